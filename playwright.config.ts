@@ -1,0 +1,36 @@
+import { defineConfig } from '@playwright/test';
+import { E2E_APP_PORT, E2E_STANDIN_PORT } from './tools/test/ports.mjs';
+
+const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: /.*\.e2e\.ts$/,
+  timeout: 60_000,
+  fullyParallel: false,
+  workers: 2,
+  retries: 0,
+  reporter: [['list'], ['json']],
+  use: {
+    baseURL: `http://127.0.0.1:${E2E_APP_PORT}`,
+    viewport: { width: 412, height: 915 },
+    launchOptions: {
+      executablePath: chromium,
+      args: ['--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+  },
+  webServer: [
+    {
+      command: `node_modules/.bin/tsx tools/standins/main.ts --port ${E2E_STANDIN_PORT}`,
+      url: `http://127.0.0.1:${E2E_STANDIN_PORT}/__standin/health`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+    {
+      command: `node_modules/.bin/vite preview --port ${E2E_APP_PORT} --strictPort`,
+      url: `http://127.0.0.1:${E2E_APP_PORT}/`,
+      reuseExistingServer: false,
+      timeout: 60_000,
+    },
+  ],
+});

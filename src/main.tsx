@@ -1,0 +1,16 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+
+function Placeholder() {
+  return (
+    <main style={{ padding: 24 }}>
+      <h1>Nimbrel</h1>
+    </main>
+  );
+}
+
+createRoot(document.getElementById('root')!).render(
+  <StrictMode>
+    <Placeholder />
+  </StrictMode>,
+);
