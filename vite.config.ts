@@ -1,8 +1,20 @@
+import { readdirSync, existsSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appAssets } from './tools/vite_app_assets';
 
-export default defineConfig({
+// End-to-end builds also carry the test harness pages of e2e/harness/ (engine demo, store
+// contract runner), served at /e2e/harness/<name>.html. Production builds never include them.
+function harnessPages(mode: string): Record<string, string> {
+  const dir = resolve('e2e/harness');
+  if (mode !== 'e2e' || !existsSync(dir)) return {};
+  const pages: Record<string, string> = {};
+  for (const f of readdirSync(dir)) if (f.endsWith('.html')) pages[`harness_${f.slice(0, -5)}`] = resolve(dir, f);
+  return pages;
+}
+
+export default defineConfig(({ mode }) => ({
   plugins: [react(), appAssets()],
   publicDir: 'public',
   build: {
@@ -10,7 +22,8 @@ export default defineConfig({
     sourcemap: true,
     // Keeps the bundle apart from the app's own assets/ folder of named images.
     assetsDir: 'bundle',
+    rollupOptions: { input: { main: resolve('index.html'), ...harnessPages(mode) } },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-});
+}));
