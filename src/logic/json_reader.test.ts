@@ -1,0 +1,77 @@
+import { describe, expect, it } from 'vitest';
+import { JsonSyntaxError, readJson, writeJson } from './json_reader';
+import type { JsonValue } from './json_reader';
+
+describe('readJson', () => {
+  it.each([
+    ['3600', 3600n],
+    ['-0', 0n],
+    ['3600.0', 3600],
+    ['1e3', 1000],
+    ['1E-2', 0.01],
+    ['-2.5', -2.5],
+    ['12345678901234567890', 12345678901234567890n],
+    ['"a\\u00e9\\n\\"b"', 'aé\n"b'],
+    [' true ', true],
+    ['null', null],
+    ['[1, 1.5, "x", []]', [1n, 1.5, 'x', []]],
+  ])('reads %s with its number kind', (text, expected) => {
+    expect(readJson(text)).toEqual(expected);
+  });
+
+  it('keeps key order, also for keys that look like indices', () => {
+    const tree = readJson('{"b": 1, "2": 2, "a": {"1": 3, "0": 4}}');
+    expect(tree).toBeInstanceOf(Map);
+    const map = tree as Map<string, unknown>;
+    expect([...map.keys()]).toEqual(['b', '2', 'a']);
+    expect([...(map.get('a') as Map<string, unknown>).keys()]).toEqual(['1', '0']);
+  });
+
+  it('lets a repeated key keep its first place and last value, like JSON.parse', () => {
+    const map = readJson('{"a": 1, "b": 2, "a": 3}') as Map<string, unknown>;
+    expect([...map]).toEqual([['a', 3n], ['b', 2n]]);
+  });
+
+  it.each([
+    ['', 0],
+    ['01', 1],
+    ['1.', 2],
+    ['.5', 0],
+    ['1e', 2],
+    ['{"a" 1}', 5],
+    ['{"a": 1,}', 8],
+    ['[1 2]', 3],
+    ['"abc', 4],
+    ['"a\tb"', 2],
+    ['"\\x"', 1],
+    ['"\\u12g4"', 1],
+    ['tru', 0],
+    ['{} x', 3],
+    ['NaN', 0],
+  ])('rejects %j with the position where it stopped', (text, position) => {
+    let error: unknown;
+    try {
+      readJson(text);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(JsonSyntaxError);
+    expect((error as JsonSyntaxError).position).toBe(position);
+  });
+
+  it('turns runaway nesting into a syntax error instead of a stack overflow', () => {
+    expect(() => readJson('['.repeat(100_000))).toThrow(JsonSyntaxError);
+  });
+});
+
+describe('writeJson', () => {
+  it('writes reals with a fraction and integers without, so a second read gives the same kinds', () => {
+    const text = writeJson(new Map<string, JsonValue>([['a', 20], ['b', 20n], ['c', 1e21], ['d', 'é"'], ['e', -0]]));
+    expect(text).toBe('{"a":20.0,"b":20,"c":1e+21,"d":"é\\"","e":-0.0}');
+    expect(readJson(text)).toEqual(new Map<string, unknown>([['a', 20], ['b', 20n], ['c', 1e21], ['d', 'é"'], ['e', -0]]));
+  });
+
+  it('refuses a real that JSON cannot hold', () => {
+    expect(() => writeJson(Number.NaN)).toThrow(/finite/);
+  });
+});
