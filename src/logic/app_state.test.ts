@@ -1,0 +1,248 @@
+import { describe, expect, it } from 'vitest';
+import { AppState } from './app_state';
+import type { PositionFix } from './app_state';
+import { DeferredNetwork, MemoryAppDatabase, fakeAppUtils, forecast, metersNorth, settle } from './app_state_test_support';
+import type { Location } from './location';
+import { UnitsOfMeasure } from './location';
+
+function setUp({ canRequestLocation = false, saved = [] as { lat: string; lon: string; name: string }[], last = null as { lat: string; lon: string; name: string } | null, fixes = [] as Array<PositionFix | Error | Promise<PositionFix>> } = {}) {
+  const database = new MemoryAppDatabase();
+  database.saved = [...saved];
+  database.last = last;
+  const utils = fakeAppUtils();
+  utils.fixes.push(...fixes);
+  const network = new DeferredNetwork();
+  const widgetWrites: Location[] = [];
+  const reported: unknown[] = [];
+  const state = new AppState(
+    {
+      utils,
+      database,
+      network,
+      updateWidgetFromApp: async (place) => {
+        widgetWrites.push(place);
+      },
+      currentLocationName: () => 'Current Location',
+      reportNonFatal: (e) => reported.push(e),
+    },
+    canRequestLocation,
+  );
+  let notifications = 0;
+  state.addListener(() => notifications++);
+  return { state, database, utils, network, widgetWrites, reported, notifications: () => notifications };
+}
+
+const names = (state: AppState) => state.placeList.map((p) => p.name);
+const PARIS = { lat: '48.85', lon: '2.35', name: 'Paris' };
+const OSLO = { lat: '59.91', lon: '10.75', name: 'Oslo' };
+const HOME = { lat: '10', lon: '20', name: 'Home' };
+
+function deferredFix() {
+  let resolve!: (fix: PositionFix) => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<PositionFix>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+describe('loading the places', () => {
+  it('without permission and places: an empty list and one notification', async () => {
+    const { state, notifications } = setUp();
+    await settle();
+    expect(state.placeList).toEqual([]);
+    expect(state.hasLoadedPlaces).toBe(true);
+    expect(notifications()).toBe(1);
+  });
+
+  it('lists the stored device place first under its stored name, then the saved places', async () => {
+    const { state, notifications } = setUp({ canRequestLocation: true, last: HOME, saved: [PARIS, OSLO], fixes: [deferredFix().promise] });
+    await settle();
+    expect(names(state)).toEqual(['Home', 'Paris', 'Oslo']);
+    expect(state.placeList[0].isCurrentLocation).toBe(true);
+    expect(state.hasCurrentLocation).toBe(true);
+    expect(notifications()).toBe(1);
+  });
+
+  it.each([
+    ['a fix 300 m away keeps the name and starts no fetch', 300, 'Home', 0],
+    ['a fix 5 km away renames to the current-location text and forces a fetch', 5000, 'Current Location', 1],
+  ])('%s', async (_label, meters, expectedName, forcedFetches) => {
+    const fix = deferredFix();
+    const { state, network, database } = setUp({ canRequestLocation: true, last: HOME, fixes: [fix.promise] });
+    await settle();
+    const widgetFetches = network.pending.length;
+    fix.resolve({ latitude: metersNorth(10, meters), longitude: 20 });
+    await settle();
+    expect(state.placeList[0].name).toBe(expectedName);
+    expect(network.pending.length - widgetFetches).toBe(forcedFetches);
+    expect(database.last?.name).toBe(expectedName);
+  });
+
+  it('renames a moved device place again once the name lookup answers', async () => {
+    const fix = deferredFix();
+    const { state, network } = setUp({ canRequestLocation: true, last: HOME, fixes: [fix.promise] });
+    await settle();
+    const lat = metersNorth(10, 5000);
+    network.placeNames.set(`${lat},20`, 'Springfield');
+    fix.resolve({ latitude: lat, longitude: 20 });
+    await settle();
+    expect(state.placeList[0].name).toBe('Springfield');
+  });
+
+  it('without a stored device place, lists the saved places only after the first fix arrived', async () => {
+    const fix = deferredFix();
+    const { state, notifications } = setUp({ canRequestLocation: true, saved: [PARIS], fixes: [fix.promise] });
+    await settle();
+    expect(state.placeList).toEqual([]);
+    fix.resolve({ latitude: 1.5, longitude: 2.25 });
+    await settle();
+    expect(names(state)).toEqual(['Current Location', 'Paris']);
+    expect([state.placeList[0].lat, state.placeList[0].lon]).toEqual(['1.5', '2.25']);
+    expect(notifications()).toBe(1);
+  });
+
+  it('a refused permission lists only the saved places', async () => {
+    const { state } = setUp({ canRequestLocation: true, saved: [PARIS], fixes: [new Error('Location permissions are denied')] });
+    await settle();
+    expect(names(state)).toEqual(['Paris']);
+    expect(state.hasCurrentLocation).toBe(false);
+  });
+
+  it('overlapping loads list every place once, and readers keep the old list meanwhile', async () => {
+    const fix = deferredFix();
+    const { state } = setUp({ canRequestLocation: true, saved: [PARIS], fixes: [fix.promise, { latitude: 3, longitude: 4 }] });
+    await settle();
+    void state.initAsync(true);
+    await settle();
+    expect(names(state)).toEqual(['Current Location', 'Paris']);
+    fix.resolve({ latitude: 1, longitude: 2 });
+    await settle();
+    expect(names(state)).toEqual(['Current Location', 'Paris']);
+    expect(state.placeList[0].lat).toBe('3');
+  });
+
+  it('a failed read of the saved places still ends the load with a notification and a report', async () => {
+    const database = new MemoryAppDatabase();
+    database.failSavedRead = true;
+    const reported: unknown[] = [];
+    const state = new AppState(
+      { utils: fakeAppUtils(), database, network: new DeferredNetwork(), updateWidgetFromApp: async () => {}, currentLocationName: () => null, reportNonFatal: (e) => reported.push(e) },
+      false,
+    );
+    let notified = 0;
+    state.addListener(() => notified++);
+    await settle();
+    expect([state.hasLoadedPlaces, notified, reported.length]).toEqual([true, 1, 1]);
+  });
+
+  it('clamps a selected index beyond a shorter new list', async () => {
+    const { state, database } = setUp({ saved: [PARIS, OSLO] });
+    await settle();
+    state.setSelectedLocationIndex(1);
+    database.saved = [PARIS];
+    await state.initAsync(false);
+    expect(state.selectedIndexHolder.selectedLocationIndex).toBe(0);
+    expect(state.selectedLocation?.name).toBe('Paris');
+  });
+});
+
+describe('changing the list', () => {
+  it('adds a searched place under the text before the first comma, saves and selects it', async () => {
+    const { state, database } = setUp({ saved: [PARIS] });
+    await settle();
+    state.addLocation({ lat: '59.91', lon: '10.75', displayName: 'Oslo, Norway' });
+    expect(names(state)).toEqual(['Paris', 'Oslo']);
+    expect(database.saved.at(-1)).toEqual({ lat: '59.91', lon: '10.75', name: 'Oslo' });
+    expect(state.selectedIndexHolder.selectedLocationIndex).toBe(1);
+  });
+
+  it.each([
+    ['one place: nothing happens', [PARIS], 0, 0, ['Paris'], 0],
+    ['removing the selected last place selects the one before', [PARIS, OSLO, HOME], 2, 2, ['Paris', 'Oslo'], 1],
+    ['removing index 0 while 0 is selected keeps 0', [PARIS, OSLO], 0, 0, ['Oslo'], 0],
+    ['removing before the selection moves it back', [PARIS, OSLO, HOME], 0, 2, ['Oslo', 'Home'], 1],
+  ])('%s', async (_label, saved, index, selected, expectedNames, expectedSelected) => {
+    const { state } = setUp({ saved });
+    await settle();
+    state.setSelectedLocationIndex(selected);
+    state.removeLocation(index);
+    expect(names(state)).toEqual(expectedNames);
+    expect(state.selectedIndexHolder.selectedLocationIndex).toBe(expectedSelected);
+  });
+
+  it('removes the stored copy of that place, not another one of the same name', async () => {
+    const a = { lat: '39.80', lon: '-89.64', name: 'Springfield' };
+    const b = { lat: '37.21', lon: '-93.29', name: 'Springfield' };
+    const { state, database } = setUp({ saved: [a, b] });
+    await settle();
+    state.removeLocation(1);
+    expect(database.saved).toEqual([a]);
+  });
+
+  it('removing the device place clears the flag and removes no saved place', async () => {
+    const { state, database } = setUp({ canRequestLocation: true, last: HOME, saved: [PARIS], fixes: [deferredFix().promise] });
+    await settle();
+    state.removeLocation(0);
+    expect(state.hasCurrentLocation).toBe(false);
+    expect(database.saved).toEqual([PARIS]);
+    expect(database.last).toEqual(HOME);
+  });
+
+  it('the widget feed follows the first place', async () => {
+    const { state, network, widgetWrites } = setUp({ saved: [PARIS, OSLO] });
+    await settle();
+    expect(state.widgetLocationState.mainLocation?.name).toBe('Paris');
+    const parisFetch = network.pending.findIndex((p) => p.lat === PARIS.lat);
+    network.pending.splice(parisFetch, 1)[0].resolve(forecast());
+    await settle();
+    expect(widgetWrites.map((p) => p.name)).toEqual(['Paris']);
+    state.removeLocation(0);
+    expect(state.widgetLocationState.mainLocation?.name).toBe('Oslo');
+  });
+});
+
+describe('settings', () => {
+  it('a change of units converts and asks every place whose units differ, and notifies', async () => {
+    const { state, network, database, notifications } = setUp({ saved: [PARIS, OSLO] });
+    await settle();
+    for (const p of state.placeList) void p.weatherState;
+    while (network.pending.length) await network.succeed(forecast(0));
+    const before = notifications();
+    state.setUnitsOfMeasure(UnitsOfMeasure.imperial);
+    expect(state.placeList.map((p) => p.forecast?.current?.temp)).toEqual([32, 32]);
+    expect(network.pending).toHaveLength(2);
+    expect(database.units).toBe(UnitsOfMeasure.imperial);
+    expect(notifications()).toBe(before + 1);
+  });
+
+  it('the units already in force start no fetch but still notify', async () => {
+    const { state, network, notifications } = setUp({ saved: [PARIS] });
+    await settle();
+    const pending = network.pending.length;
+    state.setUnitsOfMeasure(UnitsOfMeasure.metric);
+    expect(network.pending).toHaveLength(pending);
+    expect(notifications()).toBe(2);
+  });
+
+  it('reads the stored units and card choice at construction', async () => {
+    const database = new MemoryAppDatabase();
+    database.units = UnitsOfMeasure.imperial;
+    database.lowSettings = true;
+    const state = new AppState({ utils: fakeAppUtils(), database, network: new DeferredNetwork(), updateWidgetFromApp: async () => {}, currentLocationName: () => null, reportNonFatal: () => {} }, false);
+    expect([state.unitsOfMeasure, state.isLowSettings]).toEqual([UnitsOfMeasure.imperial, true]);
+  });
+});
+
+describe('refresh', () => {
+  it('asks only the places that already hold a forecast', async () => {
+    const { state, network } = setUp({ saved: [PARIS, OSLO] });
+    await settle();
+    // The widget feed read Paris, so only its fetch is pending; Oslo has never been read.
+    expect(network.pending.map((p) => p.lat)).toEqual([PARIS.lat]);
+    await network.succeed();
+    state.updateWeather();
+    expect(network.pending.map((p) => p.lat)).toEqual([PARIS.lat]);
+  });
+});

@@ -1,0 +1,284 @@
+import { ChangeNotifier } from './change_notifier';
+import type { UpdateWidgetFromApp } from './home_widget';
+import { WidgetLocationState } from './home_widget';
+import { Location, UnitsOfMeasure } from './location';
+import type { LocationNetwork, LocationUtils } from './location';
+import type { SelectLocationOption } from './location_search';
+import type { Network } from './network';
+
+/** A saved place as the store keeps it. */
+export interface StoredPlace {
+  readonly lat: string;
+  readonly lon: string;
+  readonly name: string;
+}
+
+/** What the app state needs of the settings store. */
+export interface AppStateDatabase {
+  getStoredUnits(): UnitsOfMeasure | null;
+  setStoredUnits(units: UnitsOfMeasure): void;
+  getIsLowSettingsStored(): boolean;
+  setIsLowSettingsStored(value: boolean): void;
+  getStoredLocations(): Promise<readonly StoredPlace[]>;
+  getLastStoredLocation(): Promise<StoredPlace | null>;
+  storeLastLocation(lat: string, lon: string, name: string): void;
+  storeNewLocation(option: SelectLocationOption): void;
+  removeStoredLocation(place: StoredPlace): void;
+}
+
+/** A position fix, in degrees. */
+export interface PositionFix {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export interface AppStateUtils extends LocationUtils {
+  determinePosition(): Promise<PositionFix>;
+}
+
+export type AppStateNetwork = LocationNetwork & Pick<Network, 'getCurrentPlace'>;
+
+/** The index of the place the weather screen shows; tells its own listeners on every set. */
+export class SelectedLocationIndex extends ChangeNotifier {
+  private _selectedLocationIndex = 0;
+
+  get selectedLocationIndex(): number {
+    return this._selectedLocationIndex;
+  }
+
+  set selectedLocationIndex(value: number) {
+    this._selectedLocationIndex = value;
+    this.notifyListeners();
+  }
+}
+
+export interface AppStateServices {
+  readonly utils: AppStateUtils;
+  readonly database: AppStateDatabase;
+  readonly network: AppStateNetwork;
+  readonly updateWidgetFromApp: UpdateWidgetFromApp;
+  /** The localized "Current Location" text, or null before any catalogue is loaded. */
+  readonly currentLocationName: () => string | null;
+  /** Background failures that end a step quietly but must not vanish. */
+  readonly reportNonFatal: (error: unknown) => void;
+}
+
+const FALLBACK_CURRENT_LOCATION_NAME = 'Current Location';
+
+/** The shortest decimal text that reads back as the same number. */
+function coordinateText(value: number): string {
+  return String(value);
+}
+
+/** The app's shared model: units, the places in display order, the card choice and the preview. */
+export class AppState extends ChangeNotifier {
+  readonly utils: AppStateUtils;
+  unitsOfMeasure: UnitsOfMeasure;
+  placeList: Location[] = [];
+  readonly selectedIndexHolder = new SelectedLocationIndex();
+  hasCurrentLocation = false;
+  isLowSettings: boolean;
+  searchLocation: Location | null = null;
+  readonly widgetLocationState: WidgetLocationState;
+  /** True once the first load of the places has ended, whatever its outcome. */
+  hasLoadedPlaces = false;
+  private readonly _database: AppStateDatabase;
+  private readonly _network: AppStateNetwork;
+  private readonly _services: AppStateServices;
+  /** Only the newest load may publish its list; older overlapping runs are dropped. */
+  private _loadGeneration = 0;
+
+  constructor(services: AppStateServices, canRequestLocation: boolean) {
+    super();
+    this._services = services;
+    this.utils = services.utils;
+    this._database = services.database;
+    this._network = services.network;
+    this.widgetLocationState = new WidgetLocationState(services.updateWidgetFromApp);
+    this.unitsOfMeasure = this._database.getStoredUnits() ?? UnitsOfMeasure.metric;
+    this.isLowSettings = this._database.getIsLowSettingsStored();
+    void this.initAsync(canRequestLocation);
+  }
+
+  get selectedLocation(): Location | null {
+    if (this.placeList.length === 0) return null;
+    return this.placeList[this._clampedIndex(this.selectedIndexHolder.selectedLocationIndex)];
+  }
+
+  setSelectedLocationIndex(index: number): void {
+    this.selectedIndexHolder.selectedLocationIndex = index;
+  }
+
+  /**
+   * Loads the places: the device-position place first when the position may be used, then the
+   * saved places in stored order. The new list is built aside and swapped in at the end, so
+   * readers see the old list meanwhile and overlapping runs never list a place twice.
+   */
+  async initAsync(canRequestLocation: boolean): Promise<void> {
+    const generation = ++this._loadGeneration;
+    const list: Location[] = [];
+    let hasCurrent = this.hasCurrentLocation;
+    try {
+      if (canRequestLocation) {
+        const device = await this.getDeviceLocation();
+        if (device !== null) {
+          list.push(device);
+          hasCurrent = true;
+        }
+      }
+      const saved = await this._database.getStoredLocations();
+      for (const place of saved) list.push(this._newLocation(place.lat, place.lon, place.name));
+    } catch (error) {
+      // Whatever could be listed is shown; the home page must not wait for places forever.
+      this._services.reportNonFatal(error);
+    }
+    if (generation !== this._loadGeneration) return;
+    this.placeList = list;
+    this.hasCurrentLocation = hasCurrent;
+    this.hasLoadedPlaces = true;
+    this._clampSelection();
+    if (list.length > 0) this.widgetLocationState.setCurrentMainLocation(list[0]);
+    this.notifyListeners();
+  }
+
+  updateWeather(): void {
+    for (const place of this.placeList) if (place.forecast !== null) void place.getNewWeather();
+  }
+
+  addLocation(option: SelectLocationOption): void {
+    option.displayName = cutAtFirstComma(option.displayName);
+    this._database.storeNewLocation(option);
+    this._appendAndSelect(this._newLocation(option.lat, option.lon, option.displayName));
+  }
+
+  addLocationBySearch(location: Location): void {
+    this._database.storeNewLocation({ lat: location.lat, lon: location.lon, displayName: location.name });
+    this._appendAndSelect(location);
+  }
+
+  setSearchLocation(option: SelectLocationOption): void {
+    this.searchLocation = this._newLocation(option.lat, option.lon, cutAtFirstComma(option.displayName));
+    this.notifyListeners();
+  }
+
+  removeLocation(index: number): void {
+    if (this.placeList.length <= 1 || index < 0 || index >= this.placeList.length) return;
+    const selected = this.selectedIndexHolder.selectedLocationIndex;
+    if (selected >= index && selected > 0) this.setSelectedLocationIndex(selected - 1);
+    const place = this.placeList[index];
+    if (place.isCurrentLocation) this.hasCurrentLocation = false;
+    else this._database.removeStoredLocation({ lat: place.lat, lon: place.lon, name: place.name });
+    this.placeList = this.placeList.filter((_, i) => i !== index);
+    this.widgetLocationState.setCurrentMainLocation(this.placeList[0] ?? null);
+    this.notifyListeners();
+  }
+
+  setUnitsOfMeasure(units: UnitsOfMeasure): void {
+    this.unitsOfMeasure = units;
+    this._database.setStoredUnits(units);
+    for (const place of this.placeList) {
+      if (place.unitsOfMeasure === units) continue;
+      place.setUnitsOfMeasure(units);
+      void place.getNewWeather();
+    }
+    this.notifyListeners();
+  }
+
+  setLowSettings(value: boolean): void {
+    this.isLowSettings = value;
+    this._database.setIsLowSettingsStored(value);
+    this.notifyListeners();
+  }
+
+  /** The device-position place: the stored one at once (refreshed in the background), else the first fix. */
+  async getDeviceLocation(): Promise<Location | null> {
+    try {
+      const stored = await this._database.getLastStoredLocation();
+      if (stored === null) return await this._addDeviceLocationWhenGPSReceived();
+      const place = this._newLocation(stored.lat, stored.lon, stored.name, true);
+      void this._updateDeviceLocationWhenGPSReceived(place, stored);
+      return place;
+    } catch (error) {
+      this._services.reportNonFatal(error);
+      return null;
+    }
+  }
+
+  private async _addDeviceLocationWhenGPSReceived(): Promise<Location | null> {
+    let fix: PositionFix;
+    try {
+      fix = await this.utils.determinePosition();
+    } catch {
+      return null;
+    }
+    const name = this._currentLocationName();
+    const lat = coordinateText(fix.latitude);
+    const lon = coordinateText(fix.longitude);
+    this._database.storeLastLocation(lat, lon, name);
+    const place = this._newLocation(lat, lon, name, true);
+    void this._fetchLocationName(place);
+    return place;
+  }
+
+  private async _updateDeviceLocationWhenGPSReceived(place: Location, stored: StoredPlace): Promise<void> {
+    let fix: PositionFix;
+    try {
+      fix = await this.utils.determinePosition();
+    } catch {
+      return;
+    }
+    const lat = coordinateText(fix.latitude);
+    const lon = coordinateText(fix.longitude);
+    const name = this.utils.isDistanceCachable(stored.lat, stored.lon, lat, lon) ? stored.name : this._currentLocationName();
+    this._database.storeLastLocation(lat, lon, name);
+    // The place may have been listed by this load or a later one; follow the list, not the object.
+    const listed = this.placeList.find((p) => p.isCurrentLocation) ?? (place.isCurrentLocation ? place : undefined);
+    if (listed === undefined) return;
+    if (listed.updateLocation(lat, lon, name)) void this._fetchLocationName(listed);
+  }
+
+  private async _fetchLocationName(place: Location): Promise<void> {
+    try {
+      const name = await this._network.getCurrentPlace(place.lat, place.lon);
+      this._database.storeLastLocation(place.lat, place.lon, name);
+      place.setNewDisplayPlaceName(name);
+    } catch {
+      // The place keeps the name it has.
+    }
+  }
+
+  private _currentLocationName(): string {
+    try {
+      return this._services.currentLocationName() ?? FALLBACK_CURRENT_LOCATION_NAME;
+    } catch {
+      return FALLBACK_CURRENT_LOCATION_NAME;
+    }
+  }
+
+  private _newLocation(lat: string, lon: string, name: string, isCurrentLocation = false): Location {
+    return new Location(lat, lon, this._network, name, this.unitsOfMeasure, this.utils, { isCurrentLocation });
+  }
+
+  private _appendAndSelect(place: Location): void {
+    this.placeList = [...this.placeList, place];
+    this.widgetLocationState.setCurrentMainLocation(this.placeList[0]);
+    this.notifyListeners();
+    this.setSelectedLocationIndex(this.placeList.length - 1);
+  }
+
+  private _clampedIndex(index: number): number {
+    return Math.min(Math.max(index, 0), this.placeList.length - 1);
+  }
+
+  private _clampSelection(): void {
+    if (this.placeList.length === 0) return;
+    const index = this.selectedIndexHolder.selectedLocationIndex;
+    const clamped = this._clampedIndex(index);
+    if (clamped !== index) this.setSelectedLocationIndex(clamped);
+  }
+}
+
+function cutAtFirstComma(text: string): string {
+  const comma = text.indexOf(',');
+  return comma < 0 ? text : text.slice(0, comma);
+}
