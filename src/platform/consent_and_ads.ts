@@ -1,0 +1,163 @@
+/**
+ * The advertising consent service and the banner ads service. The real services are configured at
+ * build time and absent by default; the stand-ins show a labelled form and a labelled banner.
+ */
+
+export type ConsentStatus = 'unknown' | 'notRequired' | 'required' | 'obtained';
+
+export interface ConsentForm {
+  /** Calls `onDismissed` with the error of a failed display, or null when the user closed it. */
+  show(onDismissed: (error: Error | null) => void): void;
+}
+
+export interface ConsentService {
+  requestConsentInfoUpdate(onSuccess: () => void, onFailure: (error: Error) => void): void;
+  getConsentStatus(): Promise<ConsentStatus>;
+  isConsentFormAvailable(): Promise<boolean>;
+  loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: Error) => void): void;
+}
+
+export interface BannerListener {
+  onAdLoaded(banner: Banner): void;
+  onAdFailedToLoad(banner: Banner, error: Error): void;
+}
+
+export interface BannerRequest {
+  readonly width: number;
+  readonly height: number;
+  readonly adUnitId: string;
+  readonly listener: BannerListener;
+}
+
+export interface Banner {
+  readonly request: BannerRequest;
+  load(): void;
+  dispose(): void;
+  readonly isDisposed: boolean;
+  /** The element that shows the loaded banner; null once disposed. */
+  readonly element: HTMLElement | null;
+}
+
+export interface AdsService {
+  initialize(): Promise<void>;
+  createBanner(request: BannerRequest): Banner;
+}
+
+export interface ConsentStandInConfig {
+  readonly updateFails?: boolean;
+  readonly status?: ConsentStatus;
+  readonly formAvailable?: boolean;
+  readonly loadFails?: boolean;
+  readonly showFails?: boolean;
+}
+
+/** Shows its form as a modal over the page; the user closes it with its one button. */
+export class StandInConsentService implements ConsentService {
+  constructor(
+    private readonly _config: ConsentStandInConfig = {},
+    private readonly _doc: Document | null = typeof document === 'undefined' ? null : document,
+  ) {}
+
+  requestConsentInfoUpdate(onSuccess: () => void, onFailure: (error: Error) => void): void {
+    queueMicrotask(() => (this._config.updateFails ? onFailure(new Error('consent update failed')) : onSuccess()));
+  }
+
+  async getConsentStatus(): Promise<ConsentStatus> {
+    return this._config.status ?? 'notRequired';
+  }
+
+  async isConsentFormAvailable(): Promise<boolean> {
+    return this._config.formAvailable ?? true;
+  }
+
+  loadConsentForm(onLoaded: (form: ConsentForm) => void, onFailure: (error: Error) => void): void {
+    queueMicrotask(() => {
+      if (this._config.loadFails) onFailure(new Error('consent form failed to load'));
+      else onLoaded({ show: (onDismissed) => this._show(onDismissed) });
+    });
+  }
+
+  private _show(onDismissed: (error: Error | null) => void): void {
+    const doc = this._doc;
+    if (this._config.showFails || doc === null) {
+      queueMicrotask(() => onDismissed(new Error('consent form could not be shown')));
+      return;
+    }
+    const dialog = doc.createElement('dialog');
+    dialog.setAttribute('aria-label', 'Consent form (stand-in)');
+    dialog.style.cssText = 'max-width:320px;border:none;border-radius:12px;padding:20px;font:16px Roboto,sans-serif';
+    const text = doc.createElement('p');
+    text.textContent = 'Consent form (stand-in). The real consent service is not configured in this build.';
+    const button = doc.createElement('button');
+    button.textContent = 'Close';
+    button.addEventListener('click', () => {
+      dialog.close();
+      dialog.remove();
+      onDismissed(null);
+    });
+    dialog.append(text, button);
+    doc.body.append(dialog);
+    dialog.showModal();
+  }
+}
+
+class StandInBanner implements Banner {
+  private _element: HTMLElement | null = null;
+  private _disposed = false;
+
+  constructor(
+    readonly request: BannerRequest,
+    private readonly _doc: Document | null,
+    private readonly _fails: boolean,
+  ) {}
+
+  get isDisposed(): boolean {
+    return this._disposed;
+  }
+
+  get element(): HTMLElement | null {
+    return this._disposed ? null : this._element;
+  }
+
+  load(): void {
+    queueMicrotask(() => {
+      // A banner disposed while it loaded reports nothing: its card is gone.
+      if (this._disposed) return;
+      if (this._fails || this._doc === null) {
+        this.request.listener.onAdFailedToLoad(this, new Error('no ad to show'));
+        return;
+      }
+      const el = this._doc.createElement('div');
+      el.textContent = 'Advertisement (stand-in)';
+      el.dataset.adUnit = this.request.adUnitId;
+      el.style.cssText = `width:${this.request.width}px;height:${this.request.height}px;display:flex;align-items:center;justify-content:center;background:rgba(255,255,255,.15);color:#fff;border:1px dashed rgba(255,255,255,.6);box-sizing:border-box`;
+      this._element = el;
+      this.request.listener.onAdLoaded(this);
+    });
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._element?.remove();
+    this._element = null;
+  }
+}
+
+export class StandInAdsService implements AdsService {
+  readonly banners: Banner[] = [];
+
+  constructor(
+    private readonly _options: { readonly failLoads?: boolean } = {},
+    private readonly _doc: Document | null = typeof document === 'undefined' ? null : document,
+  ) {}
+
+  initialize(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  createBanner(request: BannerRequest): Banner {
+    const banner = new StandInBanner(request, this._doc, this._options.failLoads ?? false);
+    this.banners.push(banner);
+    return banner;
+  }
+}
