@@ -51,8 +51,13 @@ export interface ConsentStandInConfig {
   readonly showFails?: boolean;
 }
 
-/** Shows its form as a modal over the page; the user closes it with its one button. */
+/**
+ * Shows its form as a modal over the page; the user closes it with its one button. Without a
+ * document (tests, workers) a shown form closes at once, normally.
+ */
 export class StandInConsentService implements ConsentService {
+  shownForms = 0;
+
   constructor(
     private readonly _config: ConsentStandInConfig = {},
     private readonly _doc: Document | null = typeof document === 'undefined' ? null : document,
@@ -78,9 +83,14 @@ export class StandInConsentService implements ConsentService {
   }
 
   private _show(onDismissed: (error: Error | null) => void): void {
+    this.shownForms += 1;
     const doc = this._doc;
-    if (this._config.showFails || doc === null) {
+    if (this._config.showFails) {
       queueMicrotask(() => onDismissed(new Error('consent form could not be shown')));
+      return;
+    }
+    if (doc === null) {
+      queueMicrotask(() => onDismissed(null));
       return;
     }
     const dialog = doc.createElement('dialog');
