@@ -1,0 +1,40 @@
+/**
+ * The few file operations the box store needs. Paths are "/"-separated; every operation completes
+ * later. A path's handle may be kept open by the implementation between calls until `close`.
+ */
+export interface FileSystem {
+  exists(path: string): Promise<boolean>;
+  /** The whole file; fails when it does not exist. */
+  readAll(path: string): Promise<Uint8Array>;
+  /** Writes at a byte offset, creating the file when missing; never appends implicitly. */
+  writeAt(path: string, offset: number, bytes: Uint8Array): Promise<void>;
+  /** Cuts (or zero-extends) the file to `length` bytes, creating it when missing. */
+  truncate(path: string, length: number): Promise<void>;
+  /** Makes everything written to the file so far survive a power cut. */
+  flush(path: string): Promise<void>;
+  /** Moves `from` onto `to`, replacing `to`; the move itself survives a power cut once this completes. */
+  rename(from: string, to: string): Promise<void>;
+  /** Removes the file; nothing happens when it does not exist. */
+  delete(path: string): Promise<void>;
+  makeDirectories(path: string): Promise<void>;
+  /** Releases whatever handle is kept open on the file. */
+  close(path: string): Promise<void>;
+  /**
+   * Takes the exclusive lock named by `path` without waiting: null when another holder (another
+   * tab, worker or store) has it.
+   */
+  lock(path: string): Promise<FileLock | null>;
+}
+
+/** A held lock; release once. */
+export interface FileLock {
+  release(): Promise<void>;
+}
+
+/** A file operation failed; `cause` is the platform's own error. */
+export class FileSystemError extends Error {
+  constructor(message: string, options?: { cause?: unknown }) {
+    super(message, options);
+    this.name = 'FileSystemError';
+  }
+}

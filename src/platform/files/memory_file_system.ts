@@ -1,0 +1,125 @@
+import { FileSystemError } from './file_system';
+import type { FileLock, FileSystem } from './file_system';
+
+interface MemoryFile {
+  data: Uint8Array;
+  length: number;
+  /** What a power cut leaves: the content as of the last flush. */
+  durable: Uint8Array;
+}
+
+/**
+ * The files and locks that several `MemoryFileSystem`s (tabs, contexts, restarts) share, with a
+ * crash and a power cut that tests can pull.
+ */
+export class MemoryDisk {
+  readonly files = new Map<string, MemoryFile>();
+  readonly directories = new Set<string>();
+  readonly heldLocks = new Set<string>();
+
+  /** The process ends: its locks go, its files stay as written. */
+  crash(): void {
+    this.heldLocks.clear();
+  }
+
+  /** The power goes: locks go and every file falls back to its last flushed content. */
+  powerCut(): void {
+    this.heldLocks.clear();
+    for (const file of this.files.values()) {
+      file.data = file.durable.slice();
+      file.length = file.durable.length;
+    }
+  }
+
+  /** A copy of the file's current bytes, or null when missing. */
+  bytes(path: string): Uint8Array | null {
+    const file = this.files.get(path);
+    return file ? file.data.slice(0, file.length) : null;
+  }
+
+  /** Puts a file in place as if written and flushed long ago. */
+  place(path: string, bytes: Uint8Array): void {
+    this.files.set(path, { data: bytes.slice(), length: bytes.length, durable: bytes.slice() });
+  }
+}
+
+/** A file system in memory, for tests and tools. */
+export class MemoryFileSystem implements FileSystem {
+  constructor(readonly disk: MemoryDisk = new MemoryDisk()) {}
+
+  async exists(path: string): Promise<boolean> {
+    return this.disk.files.has(path) || this.disk.directories.has(path);
+  }
+
+  async readAll(path: string): Promise<Uint8Array> {
+    const bytes = this.disk.bytes(path);
+    if (bytes === null) throw new FileSystemError(`No such file: ${path}`);
+    return bytes;
+  }
+
+  async writeAt(path: string, offset: number, bytes: Uint8Array): Promise<void> {
+    const file = this._fileForWriting(path);
+    const end = offset + bytes.length;
+    this._ensureCapacity(file, end);
+    file.data.set(bytes, offset);
+    file.length = Math.max(file.length, end);
+  }
+
+  async truncate(path: string, length: number): Promise<void> {
+    const file = this._fileForWriting(path);
+    this._ensureCapacity(file, length);
+    if (length > file.length) file.data.fill(0, file.length, length);
+    file.length = length;
+  }
+
+  async flush(path: string): Promise<void> {
+    const file = this.disk.files.get(path);
+    if (file) file.durable = file.data.slice(0, file.length);
+  }
+
+  async rename(from: string, to: string): Promise<void> {
+    const file = this.disk.files.get(from);
+    if (!file) throw new FileSystemError(`No such file: ${from}`);
+    this.disk.files.delete(from);
+    this.disk.files.set(to, file);
+  }
+
+  async delete(path: string): Promise<void> {
+    this.disk.files.delete(path);
+  }
+
+  async makeDirectories(path: string): Promise<void> {
+    this.disk.directories.add(path);
+  }
+
+  async close(_path: string): Promise<void> {}
+
+  async lock(path: string): Promise<FileLock | null> {
+    if (this.disk.heldLocks.has(path)) return null;
+    this.disk.heldLocks.add(path);
+    let released = false;
+    return {
+      release: async () => {
+        if (released) return;
+        released = true;
+        this.disk.heldLocks.delete(path);
+      },
+    };
+  }
+
+  private _fileForWriting(path: string): MemoryFile {
+    let file = this.disk.files.get(path);
+    if (!file) {
+      file = { data: new Uint8Array(0), length: 0, durable: new Uint8Array(0) };
+      this.disk.files.set(path, file);
+    }
+    return file;
+  }
+
+  private _ensureCapacity(file: MemoryFile, size: number): void {
+    if (file.data.length >= size) return;
+    const grown = new Uint8Array(Math.max(size, file.data.length * 2));
+    grown.set(file.data.subarray(0, file.length));
+    file.data = grown;
+  }
+}
