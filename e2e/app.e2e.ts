@@ -1,0 +1,21 @@
+import { expect, test } from '@playwright/test';
+
+test('the production build loads and shows its first screen', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  await expect(page).toHaveTitle('Nimbrel');
+  await expect(page.locator('#root > *').first()).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('the page links a manifest that makes the app installable', async ({ page, request }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+  expect(href).not.toBeNull();
+  const res = await request.get(href!);
+  expect(res.ok()).toBe(true);
+  const manifest = await res.json();
+  expect(manifest).toMatchObject({ name: expect.any(String), start_url: expect.any(String), display: expect.any(String) });
+  expect(manifest.icons.length).toBeGreaterThan(0);
+});

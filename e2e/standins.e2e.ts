@@ -1,0 +1,52 @@
+import { expect, test } from '@playwright/test';
+import { parseForecastText } from '../src/logic/weather_state';
+import { E2E_STANDIN_PORT } from '../tools/test/ports.mjs';
+
+const STANDINS = `http://127.0.0.1:${E2E_STANDIN_PORT}`;
+
+// Each test resets the one stand-in process; they share it, so they run one after another.
+test.describe.configure({ mode: 'serial' });
+
+test.beforeEach(async ({ request }) => {
+  await request.post(`${STANDINS}/__standin/reset`);
+});
+
+for (const [name, lat, lon] of [
+  ['Perth', '-31.9527', '115.8605'],
+  ['Longyearbyen', '78.2232', '15.6267'],
+  ['Quito', '-0.1807', '-78.4678'],
+] as const) {
+  test(`a forecast for ${name} parses into 60 minutes, 48 hours and 8 days`, async ({ request }) => {
+    const res = await request.get(`${STANDINS}/api/weatherforecast`, {
+      params: { lat, lon, deviceId: 'e2e-device', language: 'en_US', fromHomeWidget: 'false', version: '2' },
+    });
+    expect(res.status()).toBe(200);
+    const state = parseForecastText(await res.text());
+    expect([state.minutely.length, state.hourly.length, state.daily.length]).toEqual([60, 48, 8]);
+    expect(state.lat).toBeCloseTo(Number(lat), 3);
+    expect(state.current?.weather.length).toBeGreaterThan(0);
+  });
+}
+
+test('a city search answers hits with the country in the asked language', async ({ request }) => {
+  const res = await request.get(`${STANDINS}/search`, {
+    params: { q: 'Lisbon', format: 'json', addressdetails: '1' },
+    headers: { 'accept-language': 'pt' },
+  });
+  const hits = await res.json();
+  expect(hits.length).toBeGreaterThan(0);
+  expect(hits[0]).toMatchObject({ lat: expect.any(String), lon: expect.any(String), address: { country: 'Portugal', country_code: 'pt' } });
+});
+
+test('a set answer is served for its position and the request log shows what was asked', async ({ request }) => {
+  await request.post(`${STANDINS}/__standin/answers`, { data: { lat: 10, lon: 20, status: 500, body: { message: 'down' } } });
+  const res = await request.get(`${STANDINS}/api/weatherforecast?lat=10&lon=20&deviceId=e2e&language=de_DE&fromHomeWidget=true&version=2`);
+  expect([res.status(), await res.json()]).toEqual([500, { message: 'down' }]);
+  const log = await (await request.get(`${STANDINS}/__standin/requests`)).json();
+  expect(log).toEqual([
+    expect.objectContaining({
+      path: '/api/weatherforecast',
+      query: { lat: '10', lon: '20', deviceId: 'e2e', language: 'de_DE', fromHomeWidget: 'true', version: '2' },
+    }),
+  ]);
+});
