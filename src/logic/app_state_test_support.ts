@@ -113,8 +113,8 @@ export class MemoryAppDatabase implements AppStateDatabase {
   async getLastStoredLocation() {
     return this.last;
   }
-  storeLastLocation(lat: string, lon: string, name: string) {
-    this.last = { lat, lon, name };
+  storeLastLocation(location: StoredPlace) {
+    this.last = { lat: location.lat, lon: location.lon, name: location.name };
     this.lastWrites.push(this.last);
   }
   storeNewLocation(option: SelectLocationOption) {
