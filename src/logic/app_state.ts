@@ -214,7 +214,7 @@ export class AppState extends ChangeNotifier {
     const name = this._currentLocationName();
     const lat = coordinateText(fix.latitude);
     const lon = coordinateText(fix.longitude);
-    this._database.storeLastLocation({ lat: lat, lon: lon, name: name });
+    this._database.storeLastLocation({ lat, lon, name });
     const place = this._newLocation(lat, lon, name, true);
     void this._fetchLocationName(place);
     return place;
@@ -230,7 +230,7 @@ export class AppState extends ChangeNotifier {
     const lat = coordinateText(fix.latitude);
     const lon = coordinateText(fix.longitude);
     const name = this.utils.isDistanceCachable(stored.lat, stored.lon, lat, lon) ? stored.name : this._currentLocationName();
-    this._database.storeLastLocation({ lat: lat, lon: lon, name: name });
+    this._database.storeLastLocation({ lat, lon, name });
     // The place may have been listed by this load or a later one; follow the list, not the object.
     const listed = this.placeList.find((p) => p.isCurrentLocation) ?? (place.isCurrentLocation ? place : undefined);
     if (listed === undefined) return;
