@@ -4,12 +4,8 @@ import { E2E_STANDIN_PORT } from '../tools/test/ports.mjs';
 
 const STANDINS = `http://127.0.0.1:${E2E_STANDIN_PORT}`;
 
-// Each test resets the one stand-in process; they share it, so they run one after another.
-test.describe.configure({ mode: 'serial' });
-
-test.beforeEach(async ({ request }) => {
-  await request.post(`${STANDINS}/__standin/reset`);
-});
+// Other test files share this stand-in process, so nothing here resets it: the set answer is for a
+// position no one else asks about, and the log is read for this test's own device id only.
 
 for (const [name, lat, lon] of [
   ['Perth', '-31.9527', '115.8605'],
@@ -39,14 +35,17 @@ test('a city search answers hits with the country in the asked language', async 
 });
 
 test('a set answer is served for its position and the request log shows what was asked', async ({ request }) => {
-  await request.post(`${STANDINS}/__standin/answers`, { data: { lat: 10, lon: 20, status: 500, body: { message: 'down' } } });
-  const res = await request.get(`${STANDINS}/api/weatherforecast?lat=10&lon=20&deviceId=e2e&language=de_DE&fromHomeWidget=true&version=2`);
+  await request.post(`${STANDINS}/__standin/answers`, { data: { lat: -10.123, lon: 20.456, status: 500, body: { message: 'down' } } });
+  const query = 'lat=-10.123&lon=20.456&deviceId=e2e-standins&language=de_DE&fromHomeWidget=true&version=2';
+  const res = await request.get(`${STANDINS}/api/weatherforecast?${query}`);
   expect([res.status(), await res.json()]).toEqual([500, { message: 'down' }]);
-  const log = await (await request.get(`${STANDINS}/__standin/requests`)).json();
-  expect(log).toEqual([
+  const other = await request.get(`${STANDINS}/api/weatherforecast?lat=-10.5&lon=20.456`);
+  expect(other.status()).toBe(200);
+  const log = (await (await request.get(`${STANDINS}/__standin/requests`)).json()) as { query: Record<string, string> }[];
+  expect(log.filter((r) => r.query.deviceId === 'e2e-standins')).toEqual([
     expect.objectContaining({
       path: '/api/weatherforecast',
-      query: { lat: '10', lon: '20', deviceId: 'e2e', language: 'de_DE', fromHomeWidget: 'true', version: '2' },
+      query: { lat: '-10.123', lon: '20.456', deviceId: 'e2e-standins', language: 'de_DE', fromHomeWidget: 'true', version: '2' },
     }),
   ]);
 });
