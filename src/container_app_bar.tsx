@@ -1,0 +1,102 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { ReactNode } from 'react';
+import { HEADER_MAX_CONTENT, HEADER_MIN_CONTENT, fitFontSize, headerLayout } from './container_app_bar_layout';
+import { useNavigator, useRoute } from './reusable/navigator_view';
+
+/** The page background of the settings-style pages. */
+const PAGE_BACKGROUND = '#fafafa';
+const LARGE_TITLE_FONT = 45;
+const SMALL_TITLE_FONT = 22;
+/** The top safe-area inset (status bar), in logical pixels. */
+const TOP_INSET = 'env(safe-area-inset-top, 0px)';
+
+function LargeTitle({ title, opacity }: { title: string; opacity: number }) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [fontSize, setFontSize] = useState(LARGE_TITLE_FONT);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el === null) return;
+    const fit = () => {
+      const size = fitFontSize(LARGE_TITLE_FONT, (s) => {
+        el.style.fontSize = `${s}px`;
+        return el.scrollWidth <= el.clientWidth;
+      });
+      el.style.fontSize = `${size}px`;
+      setFontSize(size);
+    };
+    fit();
+    const observer = new ResizeObserver(fit);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [title]);
+  return (
+    <div
+      ref={ref}
+      style={{ position: 'absolute', insetInline: 18, bottom: 0, whiteSpace: 'nowrap', overflow: 'hidden', fontSize, lineHeight: 1.15, color: `rgba(0,0,0,${opacity})` }}
+    >
+      {title}
+    </div>
+  );
+}
+
+/**
+ * The pinned title header: it scrolls with the list until only its collapsed height is left, then
+ * stays at the top. `shrink` is how far the list has scrolled into it.
+ */
+export function ContainerAppBar({ title, shrink }: { title: string; shrink: number }) {
+  const navigator = useNavigator();
+  const { route } = useRoute();
+  const layout = headerLayout(shrink);
+  const collapse = HEADER_MAX_CONTENT - HEADER_MIN_CONTENT;
+  const canGoBack = navigator.canPop(route.id);
+  return (
+    <header
+      style={{
+        position: 'sticky',
+        top: -collapse,
+        zIndex: 1,
+        height: `calc(${HEADER_MAX_CONTENT}px + ${TOP_INSET})`,
+        background: PAGE_BACKGROUND,
+        boxSizing: 'border-box',
+        paddingTop: TOP_INSET,
+      }}
+    >
+      <div style={{ position: 'relative', height: '100%' }}>
+        <h1
+          style={{ position: 'absolute', insetInline: 0, bottom: 10, margin: 0, textAlign: 'center', fontSize: SMALL_TITLE_FONT, fontWeight: 400, color: `rgba(0,0,0,${layout.smallTitleOpacity})` }}
+          aria-hidden={layout.showLargeTitle}
+        >
+          {title}
+        </h1>
+        {layout.showLargeTitle && <LargeTitle title={title} opacity={layout.largeTitleOpacity} />}
+        {canGoBack && (
+          <button
+            type="button"
+            aria-label="Back"
+            onClick={() => navigator.pop(route.id)}
+            style={{ position: 'absolute', insetInlineStart: 5, top: Math.min(Math.max(shrink, 0), collapse), width: 46, height: 46, border: 'none', background: 'transparent', fontSize: 24, cursor: 'pointer' }}
+          >
+            <span aria-hidden style={{ display: 'inline-block', transform: 'var(--nimbrel-back-flip, none)' }}>
+              ←
+            </span>
+          </button>
+        )}
+      </div>
+    </header>
+  );
+}
+
+/** A page of rows in one list under the collapsing title header; always scrollable. */
+export function ContainerScaffold({ title, children }: { title: string; children: ReactNode }) {
+  const [shrink, setShrink] = useState(0);
+  return (
+    <div
+      onScroll={(e) => setShrink(e.currentTarget.scrollTop)}
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: PAGE_BACKGROUND, color: '#000' }}
+    >
+      <ContainerAppBar title={title} shrink={shrink} />
+      {/* Taller than the screen by the collapse distance, so even a short page can collapse its header. */}
+      <div style={{ minHeight: `calc(100% + ${HEADER_MAX_CONTENT - HEADER_MIN_CONTENT}px - ${HEADER_MAX_CONTENT}px)` }}>{children}</div>
+    </div>
+  );
+}

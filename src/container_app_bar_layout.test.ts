@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest';
+import { fitFontSize, headerLayout } from './container_app_bar_layout';
+
+describe('collapsing title header', () => {
+  it.each([
+    // shrink, h, large opacity, small opacity, large shown
+    [0, 110, 1, 0, true],
+    [15, 95, 0.5, 0, true],
+    [30, 80, 0, 0, false],
+    [47, 63, 0, 0.5, false],
+    [64, 46, 0, 1, false],
+    [500, 46, 0, 1, false],
+    [-20, 110, 1, 0, true],
+  ])('shrink %s → h %s', (shrink, h, large, small, shown) => {
+    const l = headerLayout(shrink);
+    expect(l.h).toBe(h);
+    expect(l.largeTitleOpacity).toBeCloseTo(large);
+    expect(l.smallTitleOpacity).toBeCloseTo(small);
+    expect(l.showLargeTitle).toBe(shown);
+  });
+
+  it('never shows both titles at once', () => {
+    for (let s = 0; s <= 80; s += 0.5) {
+      const l = headerLayout(s);
+      expect(l.showLargeTitle && l.largeTitleOpacity > 0 && l.smallTitleOpacity > 0).toBe(false);
+    }
+  });
+});
+
+describe('one-line title font', () => {
+  it.each([
+    ['fits at once', 45, 45, 45],
+    ['shrinks in steps of one until it fits', 45, 30, 30],
+    ['stops at 12 however long the title', 45, 3, 12],
+  ])('%s', (_label, start, widest, expected) => {
+    expect(fitFontSize(start, (size) => size <= widest)).toBe(expected);
+  });
+});

@@ -1,0 +1,48 @@
+import { createContext, useContext } from 'react';
+import type { ReactNode } from 'react';
+import type { AdState } from '../logic/ad_state';
+import type { AppState } from '../logic/app_state';
+import type { Network } from '../logic/network';
+import type { Clock, Timers } from '../platform/clock';
+import type { CrashReporter } from '../platform/crash_reports';
+import type { LifecycleSource } from '../platform/lifecycle';
+import type { LinkOpener } from '../platform/links';
+import type { AdsService } from '../platform/consent_and_ads';
+
+/**
+ * The shared objects every page reads from above it. `appState` is made the first time a page
+ * reads it (start-up does not make it), and only once however many pages read it.
+ */
+export interface AppServices {
+  readonly database: unknown;
+  readonly utils: unknown;
+  readonly network: Network;
+  readonly appState: () => AppState;
+  readonly adState: () => AdState;
+  readonly ads: AdsService;
+  readonly adUnitId: string;
+  readonly crashReporter: CrashReporter;
+  readonly links: LinkOpener;
+  readonly clock: Clock;
+  readonly timers: Timers;
+  readonly lifecycle: LifecycleSource;
+  /** Base address of the forecast server, for the attribution logos it serves. */
+  readonly forecastBaseUrl: string;
+}
+
+const ServicesContext = createContext<AppServices | null>(null);
+
+export function ServicesProvider({ services, children }: { services: AppServices; children: ReactNode }) {
+  return <ServicesContext.Provider value={services}>{children}</ServicesContext.Provider>;
+}
+
+export function useServices(): AppServices {
+  const services = useContext(ServicesContext);
+  if (services === null) throw new Error('useServices is used outside the app frame');
+  return services;
+}
+
+/** The app state, made on first read; pass it to `useListenable` to re-render on its changes. */
+export function useAppState(): AppState {
+  return useServices().appState();
+}

@@ -1,0 +1,124 @@
+import { AdState, showConsentForm } from './logic/ad_state';
+import type { BackgroundCallback } from './logic/home_widget';
+import type { Network } from './logic/network';
+import type { AdsService, ConsentService } from './platform/consent_and_ads';
+import type { CloudOptions, CloudServices, CrashReporter } from './platform/crash_reports';
+import type { HomeWidgetHost } from './platform/home_widget_host';
+
+/** How long start-up waits for the cloud services before it carries on without them. */
+export const CLOUD_SETUP_TIMEOUT_MS = 4000;
+
+/** What start-up needs of the settings store. */
+export interface StartDatabase {
+  initializeDatabase(): Promise<void>;
+  getDeviceIdStored(): string;
+}
+
+export interface StartUtils {
+  canRequestLocation(): Promise<boolean>;
+}
+
+/** The services of the process, made in step one of start-up. */
+export interface ProcessServices<D extends StartDatabase, U extends StartUtils> {
+  readonly database: D;
+  readonly utils: U;
+  readonly network: Pick<Network, 'preFetch'>;
+}
+
+export interface RunAppArgs<D, U> {
+  readonly database: D;
+  readonly utils: U;
+  readonly canRequestLocation: boolean;
+  readonly adState: () => AdState;
+  /** Hands an error caught by the view layer to crash reporting, as fatal. */
+  readonly reportFatal: (error: unknown) => void;
+}
+
+export interface StartAppDeps<D extends StartDatabase, U extends StartUtils> {
+  makeServices(): ProcessServices<D, U>;
+  readonly cloud: CloudServices;
+  readonly cloudOptions: CloudOptions;
+  readonly ads: AdsService;
+  readonly consent: ConsentService;
+  readonly widgetHost: HomeWidgetHost;
+  readonly backgroundCallback: BackgroundCallback;
+  /** Routes every error no code handles (window errors, unhandled rejections) to `report`. */
+  installGlobalErrorHandlers(report: (error: unknown) => void): void;
+  /** Runs the app frame; errors its view layer catches go to `reportFatal`. */
+  runApp(args: RunAppArgs<D, U>): void;
+  /** Shown instead of the app when start-up cannot go on (a store that cannot be opened). */
+  showStartupError(error: unknown): void;
+  readonly log: (message: string) => void;
+  readonly cloudTimeoutMs?: number;
+}
+
+/** Thrown when a step of start-up does not settle in time. */
+export class StartupTimeoutError extends Error {
+  constructor(step: string, ms: number) {
+    super(`${step} did not finish within ${ms} ms`);
+    this.name = 'StartupTimeoutError';
+  }
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number, step: string): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new StartupTimeoutError(step, ms)), ms);
+    promise.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
+function reportTo(reporter: CrashReporter, fatal: boolean) {
+  return (error: unknown) => reporter.recordError(error, error instanceof Error ? error.stack : undefined, { fatal });
+}
+
+/**
+ * Starts the app: services, store, prefetch, position check, cloud set-up, error routing, user
+ * id, ads, consent, widget callback, then the app frame. Everything unhandled from here on goes
+ * to crash reporting as fatal.
+ */
+export async function startApp<D extends StartDatabase, U extends StartUtils>(deps: StartAppDeps<D, U>): Promise<void> {
+  const crash = deps.cloud.crashReporter;
+  const reportFatal = reportTo(crash, true);
+  // The guarded context: installed first, so nothing of start-up or later escapes it.
+  deps.installGlobalErrorHandlers(reportFatal);
+  try {
+    const { database, utils, network } = deps.makeServices();
+    await database.initializeDatabase();
+    void network.preFetch();
+    const canRequestLocation = await utils.canRequestLocation();
+
+    try {
+      await withTimeout(deps.cloud.initialize(deps.cloudOptions), deps.cloudTimeoutMs ?? CLOUD_SETUP_TIMEOUT_MS, 'cloud set-up');
+    } catch (error) {
+      // Content blockers often stop cloud scripts; the app goes on with the stand-ins.
+      deps.log(`cloud set-up failed, carrying on without it: ${String(error)}`);
+    }
+
+    void deps.cloud.analytics.setUserId(database.getDeviceIdStored()).catch(reportFatal);
+    const adsReady = deps.ads.initialize();
+    adsReady.catch(reportTo(crash, false));
+    showConsentForm(deps.consent, deps.cloud.analytics, reportFatal);
+    void deps.widgetHost.registerBackgroundCallback(deps.backgroundCallback).catch(reportFatal);
+
+    let adState: AdState | null = null;
+    deps.runApp({
+      database,
+      utils,
+      canRequestLocation,
+      adState: () => (adState ??= new AdState(adsReady.catch(() => {}))),
+      reportFatal,
+    });
+  } catch (error) {
+    reportFatal(error);
+    deps.showStartupError(error);
+  }
+}
