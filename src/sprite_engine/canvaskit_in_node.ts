@@ -1,0 +1,57 @@
+import { createRequire } from 'node:module';
+import { dirname } from 'node:path';
+import type { CanvasKit, Surface } from 'canvaskit-wasm';
+import { CanvasKitImage } from './canvaskit_canvas';
+
+let loading: Promise<CanvasKit> | null = null;
+
+/** CanvasKit for Node (tests, benchmarks, asset tools): one instance per process. */
+export function loadCanvasKitInNode(): Promise<CanvasKit> {
+  if (loading === null) {
+    const require = createRequire(import.meta.url);
+    const binDir = dirname(require.resolve('canvaskit-wasm/bin/canvaskit.wasm'));
+    const init = require('canvaskit-wasm') as (options: { locateFile: (file: string) => string }) => Promise<CanvasKit>;
+    loading = init({ locateFile: (file) => `${binDir}/${file}` });
+  }
+  return loading;
+}
+
+/** The surface's pixels as unpremultiplied RGBA bytes, row by row. */
+export function readRgba(ck: CanvasKit, surface: Surface): Uint8Array {
+  const width = surface.width();
+  const height = surface.height();
+  const pixels = surface.getCanvas().readPixels(0, 0, {
+    width, height, colorType: ck.ColorType.RGBA_8888, alphaType: ck.AlphaType.Unpremul, colorSpace: ck.ColorSpace.SRGB,
+  });
+  if (!(pixels instanceof Uint8Array)) throw new Error('could not read the surface pixels');
+  return pixels;
+}
+
+/** The RGBA bytes of one pixel. */
+export function pixelAt(rgba: Uint8Array, width: number, x: number, y: number): [number, number, number, number] {
+  const i = (y * width + x) * 4;
+  return [rgba[i], rgba[i + 1], rgba[i + 2], rgba[i + 3]];
+}
+
+/** An image drawn by `draw` on a fresh `width` × `height` raster surface. */
+export function drawnImage(ck: CanvasKit, width: number, height: number, draw: (surface: Surface) => void): CanvasKitImage {
+  const surface = ck.MakeSurface(width, height);
+  if (surface === null) throw new Error('could not make a raster surface');
+  try {
+    draw(surface);
+    return new CanvasKitImage(surface.makeImageSnapshot());
+  } finally {
+    surface.delete();
+  }
+}
+
+/**
+ * An estimate of the wasm heap in use: where a fresh 1 MiB block lands. The allocator reuses
+ * freed blocks, so this only rises when something was left allocated.
+ */
+export function wasmHeapTop(ck: CanvasKit): number {
+  const raw = ck as unknown as { _malloc(bytes: number): number; _free(at: number): void };
+  const at = raw._malloc(1 << 20);
+  raw._free(at);
+  return at;
+}
