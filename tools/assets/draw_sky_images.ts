@@ -192,7 +192,7 @@ function cloudPuffs(random: Random, width: number, height: number, cover: number
     // Jittered spacing keeps heaps from piling onto one another in the thin covers.
     const cx = (c + between(random, 0.2, 0.8)) * spacing;
     const spread = between(random, 0.45, 1) * lerp(70, 260, cover);
-    const depth = lerp(0.3, 0.5, cover) * height * between(random, 0.75, 1.1);
+    const depth = lerp(0.38, 0.6, cover) * height * between(random, 0.75, 1.1);
     const count = Math.round(lerp(5, 12, cover) * between(random, 0.8, 1.2));
     for (let p = 0; p < count; p++) {
       const s = between(random, -1, 1);
@@ -235,17 +235,26 @@ function cloudDensity(random: Random, width: number, height: number, cover: numb
   const billow = new SeamlessFbm(random, width, baseCells, 6, 0.52);
   const warpX = new SeamlessFbm(random, width, baseCells, 3);
   const warpY = new SeamlessFbm(random, width, baseCells, 3);
-  const deckDepth = height * lerp(0, 0.5, smoothstep(0.45, 0.95, cover));
-  const density = new Float32Array(width * height);
+  const deckDepth = height * lerp(0, 0.58, smoothstep(0.45, 0.95, cover));
   for (let y = 0; y < height; y++) {
     const deck = deckDepth > 0 ? 0.9 * smoothstep(deckDepth, 0, y) : 0;
+    for (let x = 0; x < width; x++) {
+      // A soft ceiling instead of a clamp: a clamp leaves creases and pointed notches
+      // where a heap meets the deck.
+      const i = y * width + x;
+      heaps[i] = 1.1 * Math.tanh((heaps[i] + deck) / 1.1);
+    }
+  }
+  const shape = blurWrapped(blurWrapped(heaps, width, height, 8), width, height, 8);
+  const density = new Float32Array(width * height);
+  for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
       const i = y * width + x;
       // Sample the billows at a warped point: streaks and curls instead of round lumps.
       const wx = x + (warpX.at(x, y) - 0.5) * 60;
       const wy = y + (warpY.at(x, y + 500) - 0.5) * 40;
       const n = billow.at(wrap(wx, width), wy);
-      density[i] = Math.min(1.1, heaps[i] + deck) + (n - 0.5) * lerp(1.5, 1.25, cover);
+      density[i] = shape[i] + (n - 0.5) * lerp(1.5, 1.25, cover);
     }
   }
   return density;
@@ -284,7 +293,7 @@ function drawCloudRow(image: SkyImage, rowIndex: number, random: Random): RgbaIm
   // Softens the outline itself, so no edge is a hard cut-out.
   const soft = blurWrapped(clipped, width, height, 3);
   const texture = new SeamlessFbm(random, width, Math.max(3, Math.round(width / 90)), 4);
-  const fadeStart = height * lerp(0.5, 0.62, cover);
+  const fadeStart = height * lerp(0.55, 0.68, cover);
   const light = rgb(255, 255, 255);
   const shadow = rgb(lerp(170, 136, cover), lerp(181, 146, cover), lerp(202, 166, cover));
   const maxAlpha = lerp(0.9, 0.97, cover);
