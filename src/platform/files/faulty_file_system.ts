@@ -15,6 +15,8 @@ export interface FaultPlan {
   readonly pathSuffix?: string;
   /** How many matching calls pass before the fault; 0 fails the next one. */
   readonly skip?: number;
+  /** How many matching calls in a row fail; 1 when not given. */
+  readonly times?: number;
   readonly moment: FaultMoment;
 }
 
@@ -26,18 +28,20 @@ export class InjectedFault extends Error {
   }
 }
 
-/** Wraps a file system and fails one chosen call of it, once. */
+/** Wraps a file system and fails chosen calls of it. */
 export class FaultyFileSystem implements FileSystem {
   /** Every changing call so far, as "operation path", so a test can pick one to fail. */
   readonly log: string[] = [];
   private _plan: FaultPlan | null = null;
   private _skipLeft = 0;
+  private _timesLeft = 0;
 
   constructor(private readonly _inner: FileSystem) {}
 
   arm(plan: FaultPlan): void {
     this._plan = plan;
     this._skipLeft = plan.skip ?? 0;
+    this._timesLeft = plan.times ?? 1;
   }
 
   disarm(): void {
@@ -112,7 +116,8 @@ export class FaultyFileSystem implements FileSystem {
       this._skipLeft -= 1;
       return null;
     }
-    this._plan = null;
+    this._timesLeft -= 1;
+    if (this._timesLeft <= 0) this._plan = null;
     return plan.moment;
   }
 }

@@ -1,0 +1,352 @@
+import type { FileLock, FileSystem } from '../../platform/files/file_system';
+import type { AdapterRegistry } from './adapter_registry';
+import { BinaryWriter } from './binary_writer';
+import { BoxFileError, BoxReadOnlyError, BoxUsageError, BoxWriteError, BOX_CLOSED } from './box_errors';
+import type { BoxIndex, Entry } from './box_index';
+import type { BoxKey, BoxValue } from './box_value';
+import { planCompaction, writeCompactionFile } from './compaction';
+import { MAX_INTEGER_KEY } from './format';
+import { DELETION, writeFrame, type FrameValue } from './frame_writer';
+import type { RecordType } from './record_adapter';
+import type { RecordTies } from './record_ties';
+import { checkKey } from './value_codec';
+import { WriteSequencer } from './write_sequencer';
+
+/** Superseded frames above which a box is rewritten… */
+export const COMPACTION_MIN_SUPERSEDED = 60;
+/** …when they also exceed this share of the live keys. */
+export const COMPACTION_MIN_RATIO = 0.15;
+
+/** Whether a box with `live` keys and `superseded` dead frames is worth rewriting. */
+export function shouldCompact(live: number, superseded: number): boolean {
+  const ratio = live === 0 ? Infinity : superseded / live;
+  return superseded > COMPACTION_MIN_SUPERSEDED && ratio > COMPACTION_MIN_RATIO;
+}
+
+/** What a box gets from its store when it is opened. */
+export interface BoxContext {
+  readonly name: string;
+  readonly files: FileSystem;
+  readonly registry: AdapterRegistry;
+  readonly ties: RecordTies;
+  readonly recordType: RecordType<object> | null;
+  readonly boxPath: string;
+  readonly compactionPath: string;
+  /** Null when the box is open read-only because another holder has the lock. */
+  readonly lock: FileLock | null;
+  /** Background failures (compaction) that no caller waits for. */
+  readonly reportError: (error: unknown) => void;
+  readonly onClosed: (box: Box) => void;
+}
+
+/** The state the replay rebuilt. */
+export interface ReplayedState {
+  readonly index: BoxIndex;
+  readonly superseded: number;
+  readonly autoIncrement: number;
+  readonly writeOffset: number;
+}
+
+interface Change {
+  readonly key: BoxKey;
+  readonly entry: Entry | null;
+  /** The entry this change replaced, kept to roll back to; null when the key was new. */
+  previous: Entry | null;
+}
+
+interface Batch {
+  readonly changes: Change[];
+  readonly frames: { readonly entry: Entry | null; readonly length: number }[];
+  readonly bytes: Uint8Array;
+}
+
+export type BoxListener = (key: BoxKey) => void;
+
+/**
+ * One open box: its live entries in memory and its append-only file. Every read is answered from
+ * memory; put, add and delete change memory inside the call and queue their file write.
+ */
+export class Box {
+  readonly name: string;
+  private readonly _c: BoxContext;
+  private readonly _index: BoxIndex;
+  private readonly _sequencer = new WriteSequencer();
+  private readonly _listeners = new Set<BoxListener>();
+  /** Batches whose file write has not finished, in queue order. */
+  private readonly _pending: Batch[] = [];
+  private _superseded: number;
+  private _autoIncrement: number;
+  private _writeOffset: number;
+  private _open = true;
+  private _compacting = false;
+  /** A failed write may have left bytes past the write offset; they go before the next write. */
+  private _tailDirty = false;
+
+  constructor(context: BoxContext, state: ReplayedState) {
+    this._c = context;
+    this.name = context.name;
+    this._index = state.index;
+    this._superseded = state.superseded;
+    this._autoIncrement = state.autoIncrement;
+    this._writeOffset = state.writeOffset;
+    for (const entry of this._index.entries()) context.ties.tie(entry.value, this.name, entry.key);
+  }
+
+  get isOpen(): boolean {
+    return this._open;
+  }
+
+  /** True when another tab or context holds this box: reads work, every write is refused. */
+  get isReadOnly(): boolean {
+    return this._c.lock === null;
+  }
+
+  get recordType(): RecordType<object> | null {
+    return this._c.recordType;
+  }
+
+  get length(): number {
+    return this._index.size;
+  }
+
+  /** Frames in the file that no live key points to any more. */
+  get supersededCount(): number {
+    return this._superseded;
+  }
+
+  get keys(): readonly BoxKey[] {
+    return this._index.keys();
+  }
+
+  get(key: BoxKey): BoxValue | undefined {
+    return this._index.get(key)?.value;
+  }
+
+  containsKey(key: BoxKey): boolean {
+    return this._index.get(key) !== undefined;
+  }
+
+  values(): BoxValue[] {
+    return this._index.entries().map((e) => e.value);
+  }
+
+  addListener(listener: BoxListener): void {
+    this._listeners.add(listener);
+  }
+
+  removeListener(listener: BoxListener): void {
+    this._listeners.delete(listener);
+  }
+
+  put(key: BoxKey, value: BoxValue): Promise<void> {
+    return this.putAll([[key, value]]);
+  }
+
+  /** One batch: one append for all the pairs, applied in the order given. */
+  putAll(pairs: readonly (readonly [BoxKey, BoxValue])[]): Promise<void> {
+    try {
+      return this._write(pairs.map(([key, value]) => [key, value ?? null] as const));
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /** Stores the value under the key one above every integer key seen; answers that key. */
+  async add(value: BoxValue): Promise<number> {
+    this._checkWritable();
+    const key = this._autoIncrement + 1;
+    if (key > MAX_INTEGER_KEY) throw new BoxWriteError('Cannot add: every integer key has been used.');
+    const written = this._write([[key, value ?? null]]);
+    return written.then(() => key);
+  }
+
+  delete(key: BoxKey): Promise<void> {
+    try {
+      if (this._open && !this.isReadOnly && !this.containsKey(key)) return Promise.resolve();
+      return this._write([[key, DELETION]]);
+    } catch (error) {
+      return Promise.reject(error);
+    }
+  }
+
+  /** Completes once every file write, compaction and close queued so far has settled. */
+  whenIdle(): Promise<void> {
+    return this._sequencer.idle();
+  }
+
+  async close(): Promise<void> {
+    if (!this._open) return;
+    this._open = false;
+    this._listeners.clear();
+    this._c.onClosed(this);
+    await this._sequencer.exclusive(async () => {
+      await this._c.files.close(this._c.boxPath);
+      // Released last: deleting the lock file is left to the holder of the lock.
+      await this._c.lock?.release();
+    });
+  }
+
+  private _checkWritable(): void {
+    if (!this._open) throw new BoxUsageError(BOX_CLOSED);
+    if (this.isReadOnly) throw new BoxReadOnlyError(this.name);
+  }
+
+  /** Serialises, applies to memory, queues the append. Throws (nothing changed) on bad input. */
+  private _write(pairs: readonly (readonly [BoxKey, FrameValue])[]): Promise<void> {
+    this._checkWritable();
+    const batch = this._encode(pairs);
+    this._apply(batch);
+    if (batch.changes.length === 0) return Promise.resolve();
+    this._pending.push(batch);
+    return this._sequencer.write(() => this._append(batch));
+  }
+
+  private _encode(pairs: readonly (readonly [BoxKey, FrameValue])[]): Batch {
+    const writer = new BinaryWriter();
+    const frames: Batch['frames'] = [];
+    const changes: Change[] = [];
+    for (const [key, value] of pairs) {
+      checkKey(key);
+      if (value !== DELETION) this._checkValue(key, value);
+      const length = writeFrame(writer, key, value, this._c.registry);
+      const entry = value === DELETION ? null : { key, value, length, offset: -1 };
+      frames.push({ entry, length });
+      changes.push({ key, entry, previous: null });
+    }
+    return { changes, frames, bytes: writer.bytes.slice() };
+  }
+
+  private _checkValue(key: BoxKey, value: BoxValue): void {
+    const type = this._c.recordType;
+    if (type !== null && !(value instanceof type)) {
+      throw new BoxWriteError(`Box "${this.name}" holds only ${type.name} records.`);
+    }
+    this._c.ties.check(value, this.name, key);
+  }
+
+  private _apply(batch: Batch): void {
+    for (const change of batch.changes) {
+      const previous = change.entry ? this._index.set(change.entry) : this._index.delete(change.key);
+      change.previous = previous ?? null;
+      if (previous) {
+        this._superseded += 1;
+        this._c.ties.untie(previous.value, this.name, change.key);
+      }
+      if (change.entry) {
+        this._c.ties.tie(change.entry.value, this.name, change.key);
+        if (typeof change.key === 'number' && change.key > this._autoIncrement) this._autoIncrement = change.key;
+      }
+      this._notify(change.key);
+    }
+  }
+
+  private async _append(batch: Batch): Promise<void> {
+    const files = this._c.files;
+    try {
+      if (this._tailDirty) {
+        await files.truncate(this._c.boxPath, this._writeOffset);
+        this._tailDirty = false;
+      }
+      await files.writeAt(this._c.boxPath, this._writeOffset, batch.bytes);
+    } catch (error) {
+      this._tailDirty = true;
+      this._rollBack(batch);
+      throw new BoxFileError(`Could not write to box "${this.name}".`, { cause: error });
+    }
+    let offset = this._writeOffset;
+    for (const frame of batch.frames) {
+      if (frame.entry) frame.entry.offset = offset;
+      offset += frame.length;
+    }
+    this._writeOffset = offset;
+    this._forget(batch);
+    this._checkCompaction();
+  }
+
+  private _forget(batch: Batch): void {
+    const at = this._pending.indexOf(batch);
+    if (at >= 0) this._pending.splice(at, 1);
+  }
+
+  /** Undoes a failed batch in memory, handing its memory of earlier entries to later batches. */
+  private _rollBack(batch: Batch): void {
+    const at = this._pending.indexOf(batch);
+    const later = this._pending.slice(at + 1);
+    this._forget(batch);
+    for (const change of batch.changes) {
+      // Clamped: a compaction in between may already have reset the count.
+      if (change.previous) this._superseded = Math.max(0, this._superseded - 1);
+      const successor = later.flatMap((b) => b.changes).find((c) => c.key === change.key);
+      if (successor) {
+        successor.previous = change.previous;
+        continue;
+      }
+      if (change.entry) this._c.ties.untie(change.entry.value, this.name, change.key);
+      if (change.previous) {
+        this._index.set(change.previous);
+        this._c.ties.tie(change.previous.value, this.name, change.key);
+      } else {
+        this._index.delete(change.key);
+      }
+      this._notify(change.key);
+    }
+  }
+
+  private _checkCompaction(): void {
+    if (this._compacting || !shouldCompact(this._index.size, this._superseded)) return;
+    this._compacting = true;
+    this._sequencer.exclusive(() => this._compact()).catch((error: unknown) => this._c.reportError(error));
+  }
+
+  /** The entries whose frames are in the file now: memory minus the writes still queued. */
+  private _durableEntries(): Entry[] {
+    const durable = this._index.snapshot();
+    for (const batch of [...this._pending].reverse()) {
+      for (const change of [...batch.changes].reverse()) {
+        if (change.previous) durable.set(change.key, change.previous);
+        else durable.delete(change.key);
+      }
+    }
+    return [...durable.values()];
+  }
+
+  private async _compact(): Promise<void> {
+    const plan = planCompaction(this._durableEntries());
+    const { files, boxPath, compactionPath } = this._c;
+    try {
+      await writeCompactionFile(files, { boxPath, compactionPath }, plan);
+      await files.close(boxPath);
+    } catch (error) {
+      throw new BoxFileError(`Could not compact box "${this.name}".`, { cause: error });
+    }
+    try {
+      await files.rename(compactionPath, boxPath);
+    } catch (error) {
+      // A rename that reports failure may still have happened; the offsets must follow the file
+      // that is actually there, or the next append lands past its end.
+      if (!(await this._renameHappened())) {
+        throw new BoxFileError(`Could not compact box "${this.name}".`, { cause: error });
+      }
+      this._c.reportError(new BoxFileError(`Compaction of box "${this.name}" reported a failed rename that took effect.`, { cause: error }));
+    }
+    plan.entries.forEach((entry, i) => {
+      entry.offset = plan.newOffsets[i];
+    });
+    this._writeOffset = plan.newLength;
+    this._tailDirty = false;
+    this._compacting = false;
+    this._superseded = 0;
+  }
+
+  private async _renameHappened(): Promise<boolean> {
+    try {
+      return !(await this._c.files.exists(this._c.compactionPath)) && (await this._c.files.exists(this._c.boxPath));
+    } catch {
+      return false;
+    }
+  }
+
+  private _notify(key: BoxKey): void {
+    for (const listener of [...this._listeners]) listener(key);
+  }
+}

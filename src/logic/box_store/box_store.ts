@@ -1,0 +1,211 @@
+import type { FileLock, FileSystem } from '../../platform/files/file_system';
+import { AdapterRegistry } from './adapter_registry';
+import { Box, type BoxContext, type ReplayedState } from './box';
+import {
+  BoxFileError,
+  BoxUsageError,
+  NOT_IN_A_BOX,
+  RECOVERING_CORRUPTED_BOX,
+  RESTORING_COMPACTED_FILE,
+} from './box_errors';
+import { BoxIndex } from './box_index';
+import type { BoxValue } from './box_value';
+import { replayFrames, type Damage } from './frame_reader';
+import { DELETION } from './frame_writer';
+import type { RecordAdapter, RecordType } from './record_adapter';
+import { RecordTies } from './record_ties';
+
+export const BOX_FILE_EXTENSION = '.box';
+export const COMPACTION_FILE_EXTENSION = '.boxc';
+export const LOCK_FILE_EXTENSION = '.lock';
+
+export interface BoxStoreOptions {
+  readonly files: FileSystem;
+  /** Where "Recovering corrupted box." and "Restoring compacted file." go. */
+  readonly log?: (message: string) => void;
+  /** Failures of background work no caller waits for (compaction). */
+  readonly reportError?: (error: unknown) => void;
+}
+
+/** What an open found and did to the file; kept for tests and diagnostics. */
+export interface OpenReport {
+  readonly frames: number;
+  readonly damage: Damage | null;
+  readonly restoredCompaction: boolean;
+}
+
+/**
+ * Named boxes of keyed values over box files in one folder. One store per execution context; a
+ * box held by another context (its lock taken) opens read-only.
+ */
+export class BoxStore {
+  private readonly _files: FileSystem;
+  private readonly _log: (message: string) => void;
+  private readonly _reportError: (error: unknown) => void;
+  private readonly _registry = new AdapterRegistry();
+  private readonly _ties = new RecordTies();
+  private readonly _open = new Map<string, Box>();
+  private readonly _pending = new Map<string, Promise<Box>>();
+  private readonly _reports = new Map<string, OpenReport>();
+  private _home: string | null = null;
+
+  constructor(options: BoxStoreOptions) {
+    this._files = options.files;
+    this._log = options.log ?? ((message) => console.log(message));
+    this._reportError = options.reportError ?? ((error) => console.error(error));
+  }
+
+  /** Sets the folder of the box files (the platform's documents folder). */
+  initialize(homeDirectory: string): void {
+    this._home = homeDirectory.endsWith('/') ? homeDirectory.slice(0, -1) : homeDirectory;
+  }
+
+  registerAdapter<T extends object>(type: RecordType<T>, adapter: RecordAdapter<T>): void {
+    this._registry.register(type, adapter);
+  }
+
+  /** The box of that name, opened and replayed first when needed. Names are case-insensitive. */
+  openBox(name: string, recordType: RecordType<object> | null = null): Promise<Box> {
+    const key = name.toLowerCase();
+    const open = this._open.get(key);
+    if (open) {
+      if (open.recordType !== recordType) {
+        return Promise.reject(new BoxUsageError(`The box "${key}" is already open with another value type.`));
+      }
+      return Promise.resolve(open);
+    }
+    const pending = this._pending.get(key);
+    if (pending) return pending;
+    const opening = this._openBox(key, recordType).finally(() => this._pending.delete(key));
+    this._pending.set(key, opening);
+    return opening;
+  }
+
+  /** The open box of that name. */
+  box(name: string): Box {
+    const box = this._open.get(name.toLowerCase());
+    if (!box) throw new BoxUsageError(`Box not found. Did you forget to open the box "${name.toLowerCase()}"?`);
+    return box;
+  }
+
+  isBoxOpen(name: string): boolean {
+    return this._open.has(name.toLowerCase());
+  }
+
+  /** What the last open of that box found in its file. */
+  openReport(name: string): OpenReport | undefined {
+    return this._reports.get(name.toLowerCase());
+  }
+
+  /** Deletes a stored record from the box and key it was stored under. */
+  deleteRecord(record: object): Promise<void> {
+    const tie = this._ties.of(record);
+    const box = tie && this._open.get(tie.boxName);
+    if (!tie || !box) return Promise.reject(new BoxUsageError(NOT_IN_A_BOX));
+    return box.delete(tie.key);
+  }
+
+  async close(): Promise<void> {
+    await Promise.all([...this._open.values()].map((box) => box.close()));
+  }
+
+  private async _openBox(name: string, recordType: RecordType<object> | null): Promise<Box> {
+    if (this._home === null) throw new BoxUsageError('The box store has not been initialised.');
+    const base = `${this._home}/${name}`;
+    const boxPath = base + BOX_FILE_EXTENSION;
+    const compactionPath = base + COMPACTION_FILE_EXTENSION;
+    await this._files.makeDirectories(this._home);
+    // The lock comes before any file is touched: a second opener must never delete or restore
+    // the compaction file of a holder that is compacting.
+    const lock = await this._files.lock(base + LOCK_FILE_EXTENSION);
+    try {
+      const restoredCompaction = lock ? await this._settleFiles(boxPath, compactionPath) : false;
+      const bytes = await this._readSnapshot(boxPath, compactionPath);
+      const { state, report } = this._replay(bytes, restoredCompaction);
+      if (report.damage && lock) {
+        this._log(RECOVERING_CORRUPTED_BOX);
+        await this._files.truncate(boxPath, report.damage.offset);
+      }
+      this._reports.set(name, report);
+      const context: BoxContext = {
+        name,
+        files: this._files,
+        registry: this._registry,
+        ties: this._ties,
+        recordType,
+        boxPath,
+        compactionPath,
+        lock,
+        reportError: this._reportError,
+        onClosed: (box) => {
+          if (this._open.get(name) === box) this._open.delete(name);
+        },
+      };
+      const box = new Box(context, state);
+      this._open.set(name, box);
+      return box;
+    } catch (error) {
+      await this._abandon(boxPath, lock);
+      throw error;
+    }
+  }
+
+  /** Under the lock: finishes or discards a compaction that a crash interrupted. */
+  private async _settleFiles(boxPath: string, compactionPath: string): Promise<boolean> {
+    const files = this._files;
+    try {
+      if (await files.exists(boxPath)) {
+        if (await files.exists(compactionPath)) await files.delete(compactionPath);
+        return false;
+      }
+      if (await files.exists(compactionPath)) {
+        this._log(RESTORING_COMPACTED_FILE);
+        await files.rename(compactionPath, boxPath);
+        return true;
+      }
+      await files.truncate(boxPath, 0);
+      return false;
+    } catch (error) {
+      throw new BoxFileError(`Could not prepare the files of ${boxPath}.`, { cause: error });
+    }
+  }
+
+  /** The box file's bytes; without the lock, whatever the holder's files show right now. */
+  private async _readSnapshot(boxPath: string, compactionPath: string): Promise<Uint8Array> {
+    try {
+      if (await this._files.exists(boxPath)) return await this._files.readAll(boxPath);
+      // The holder is between deleting and renaming: its compaction file is the box.
+      if (await this._files.exists(compactionPath)) return await this._files.readAll(compactionPath);
+      return new Uint8Array(0);
+    } catch (error) {
+      throw new BoxFileError(`Could not read ${boxPath}.`, { cause: error });
+    }
+  }
+
+  private _replay(bytes: Uint8Array, restoredCompaction: boolean): { state: ReplayedState; report: OpenReport } {
+    const index = new BoxIndex();
+    let superseded = 0;
+    let autoIncrement = -1;
+    const result = replayFrames(bytes, this._registry, (key, value, offset, length) => {
+      if (value === DELETION) {
+        if (index.delete(key)) superseded += 1;
+        return;
+      }
+      if (index.set({ key, value: value as BoxValue, length, offset })) superseded += 1;
+      if (typeof key === 'number' && key > autoIncrement) autoIncrement = key;
+    });
+    return {
+      state: { index, superseded, autoIncrement, writeOffset: result.validLength },
+      report: { frames: result.frames, damage: result.damage, restoredCompaction },
+    };
+  }
+
+  private async _abandon(boxPath: string, lock: FileLock | null): Promise<void> {
+    try {
+      await this._files.close(boxPath);
+      await lock?.release();
+    } catch (error) {
+      this._reportError(error);
+    }
+  }
+}
