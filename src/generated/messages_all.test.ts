@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CatalogueBase, type MessageFunction } from './message_lookup_base';
 import { MessageRegistry } from './messages_all';
+import type * as AllModule from './messages_all';
+import type * as LocaleModule from './current_locale';
 
 type L10nModules = {
-  all: typeof import('./messages_all');
-  locale: typeof import('./current_locale');
+  all: typeof AllModule;
+  locale: typeof LocaleModule;
 };
 
 // Registry, catalogues and current locale name are process-wide; each test starts a new "process".
@@ -176,7 +178,7 @@ describe('initializeMessages', () => {
     m = await freshModules();
   });
 
-  it.each([
+  it.each<[string, boolean, string[], string | undefined]>([
     // name given, answer, names registered afterwards, catalogue found then under that name
     ['de_AT', true, ['de'], 'de'],
     ['pt-BR', true, ['pt_BR'], 'pt_BR'],
