@@ -6,14 +6,22 @@ const strictDecoder = new TextDecoder('utf-8', { fatal: true });
 export class BinaryReader {
   private readonly _view: DataView;
   position: number;
+  end: number;
 
   constructor(
     readonly bytes: Uint8Array,
     start = 0,
-    readonly end = bytes.length,
+    end = bytes.length,
   ) {
     this._view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
     this.position = start;
+    this.end = end;
+  }
+
+  /** Points the reader at another range of the same bytes; replay reuses one reader for every frame. */
+  reset(start: number, end: number): void {
+    this.position = start;
+    this.end = end;
   }
 
   get remaining(): number {

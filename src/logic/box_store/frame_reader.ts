@@ -36,12 +36,13 @@ export function replayFrames(bytes: Uint8Array, registry: AdapterRegistry, sink:
   const end = bytes.length;
   let p = 0;
   let frames = 0;
+  const reader = new BinaryReader(bytes);
   while (p < end) {
     const reason = frameDamage(bytes, view, p);
     if (reason !== null) return { validLength: p, frames, damage: { offset: p, droppedBytes: end - p, reason } };
     const length = view.getUint32(p, true);
     const bodyEnd = p + length - CHECKSUM_BYTES;
-    const reader = new BinaryReader(bytes, p + LENGTH_BYTES, bodyEnd);
+    reader.reset(p + LENGTH_BYTES, bodyEnd);
     const key = readKey(reader);
     const value = reader.position === bodyEnd ? DELETION : readValue(reader, registry);
     sink(key, value, p, length);
