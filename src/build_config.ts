@@ -1,0 +1,31 @@
+/** Build-time configuration (`VITE_*` variables), read in one place and handed to the services. */
+import type { CloudOptions } from './platform/crash_reports';
+
+export interface BuildConfig {
+  readonly forecastBaseUrl: string;
+  readonly geocoderBaseUrl: string;
+  readonly adUnitId: string;
+  readonly cloudOptions: CloudOptions;
+  readonly privacyPolicyUrl: string;
+  readonly storeUrl: string;
+}
+
+const env = import.meta.env;
+
+function baseUrl(value: string | undefined, fallback: string): string {
+  return (value || fallback).replace(/\/+$/, '');
+}
+
+export const buildConfig: BuildConfig = {
+  // The stand-in servers of `npm start` answer on loopback; a real build sets its own.
+  forecastBaseUrl: baseUrl(env.VITE_FORECAST_BASE_URL, 'http://127.0.0.1:18401'),
+  geocoderBaseUrl: baseUrl(env.VITE_GEOCODER_BASE_URL, 'http://127.0.0.1:18401'),
+  adUnitId: env.VITE_AD_UNIT_ID || 'standin-banner',
+  cloudOptions: {
+    projectId: env.VITE_CLOUD_PROJECT_ID || 'standin',
+    appId: env.VITE_CLOUD_APP_ID || 'standin',
+    apiKey: env.VITE_CLOUD_API_KEY || '',
+  },
+  privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL || 'https://example.org/nimbrel/privacy',
+  storeUrl: env.VITE_STORE_URL || 'https://example.org/nimbrel',
+};

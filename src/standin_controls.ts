@@ -1,0 +1,31 @@
+/**
+ * In development and end-to-end builds the stand-ins of the platform layers can be set from the
+ * page before it loads (`localStorage["nimbrel.standins"]`, JSON), and what they received is
+ * readable at `window.__nimbrelStandins`. Production builds compile all of this out.
+ */
+import type { ConsentStandInConfig } from './platform/consent_and_ads';
+
+export interface StandInSettings {
+  readonly consent?: ConsentStandInConfig;
+  readonly cloud?: 'ok' | 'fail' | 'hang';
+  readonly adsFail?: boolean;
+}
+
+export const STANDIN_CONTROLS_ENABLED = import.meta.env.VITE_STANDIN_CONTROLS === '1';
+const STORAGE_KEY = 'nimbrel.standins';
+
+export function readStandInSettings(): StandInSettings {
+  if (!STANDIN_CONTROLS_ENABLED) return {};
+  try {
+    const raw = globalThis.localStorage?.getItem(STORAGE_KEY);
+    return raw ? (JSON.parse(raw) as StandInSettings) : {};
+  } catch {
+    return {};
+  }
+}
+
+/** Lets end-to-end tests read what the stand-ins were asked. */
+export function exposeStandIns(values: Record<string, unknown>): void {
+  if (!STANDIN_CONTROLS_ENABLED) return;
+  (globalThis as { __nimbrelStandins?: Record<string, unknown> }).__nimbrelStandins = values;
+}
