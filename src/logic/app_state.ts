@@ -1,4 +1,5 @@
 import { ChangeNotifier } from './change_notifier';
+import { StoredLocation } from './database_stored_location';
 import type { UpdateWidgetFromApp } from './home_widget';
 import { WidgetLocationState } from './home_widget';
 import { Location, UnitsOfMeasure } from './location';
@@ -21,7 +22,7 @@ export interface AppStateDatabase {
   setIsLowSettingsStored(value: boolean): void;
   getStoredLocations(): Promise<readonly StoredPlace[]>;
   getLastStoredLocation(): Promise<StoredPlace | null>;
-  storeLastLocation(location: StoredPlace): void;
+  storeLastLocation(location: StoredLocation): void;
   storeNewLocation(option: SelectLocationOption): void;
   removeStoredLocation(place: StoredPlace): void;
 }
@@ -214,7 +215,7 @@ export class AppState extends ChangeNotifier {
     const name = this._currentLocationName();
     const lat = coordinateText(fix.latitude);
     const lon = coordinateText(fix.longitude);
-    this._database.storeLastLocation({ lat, lon, name });
+    this._database.storeLastLocation(new StoredLocation(lat, lon, name));
     const place = this._newLocation(lat, lon, name, true);
     void this._fetchLocationName(place);
     return place;
@@ -230,7 +231,7 @@ export class AppState extends ChangeNotifier {
     const lat = coordinateText(fix.latitude);
     const lon = coordinateText(fix.longitude);
     const name = this.utils.isDistanceCachable(stored.lat, stored.lon, lat, lon) ? stored.name : this._currentLocationName();
-    this._database.storeLastLocation({ lat, lon, name });
+    this._database.storeLastLocation(new StoredLocation(lat, lon, name));
     // The place may have been listed by this load or a later one; follow the list, not the object.
     const listed = this.placeList.find((p) => p.isCurrentLocation) ?? (place.isCurrentLocation ? place : undefined);
     if (listed === undefined) return;
@@ -240,7 +241,7 @@ export class AppState extends ChangeNotifier {
   private async _fetchLocationName(place: Location): Promise<void> {
     try {
       const name = await this._network.getCurrentPlace(place.lat, place.lon);
-      this._database.storeLastLocation({ lat: place.lat, lon: place.lon, name: name });
+      this._database.storeLastLocation(new StoredLocation(place.lat, place.lon, name));
       place.setNewDisplayPlaceName(name);
     } catch {
       // The place keeps the name it has.
