@@ -2,7 +2,10 @@ import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
 import type { AdState } from '../logic/ad_state';
 import type { AppState } from '../logic/app_state';
+import type { Database } from '../logic/database';
 import type { Network } from '../logic/network';
+import type { Utils } from '../logic/utils';
+import type { CanvasKitLoader } from '../platform/canvas/canvaskit_loader';
 import type { Clock, Timers } from '../platform/clock';
 import type { CrashReporter } from '../platform/crash_reports';
 import type { LifecycleSource } from '../platform/lifecycle';
@@ -14,8 +17,8 @@ import type { AdsService } from '../platform/consent_and_ads';
  * reads it (start-up does not make it), and only once however many pages read it.
  */
 export interface AppServices {
-  readonly database: unknown;
-  readonly utils: unknown;
+  readonly database: Database;
+  readonly utils: Utils;
   readonly network: Network;
   readonly appState: () => AppState;
   readonly adState: () => AdState;
@@ -28,6 +31,8 @@ export interface AppServices {
   readonly lifecycle: LifecycleSource;
   /** Base address of the forecast server, for the attribution logos it serves. */
   readonly forecastBaseUrl: string;
+  /** The one CanvasKit of the process, for the animated sky; loads after the first paint. */
+  readonly canvasKit: CanvasKitLoader;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

@@ -25,34 +25,38 @@ describe('pageOfPosition', () => {
 function tracker(initialPage = 0) {
   const clock = new FakeClock();
   const reported: number[] = [];
-  const selection = new PagerSelection(clock, initialPage, (page) => reported.push(page));
-  return { clock, reported, selection };
+  const selection = new PagerSelection(clock, initialPage);
+  const scrollTo = (position: number, count: number) => {
+    const page = selection.onScrolled(position, count);
+    if (page !== null) reported.push(page);
+  };
+  return { clock, reported, selection, scrollTo };
 }
 
 describe('PagerSelection', () => {
   it('reports a drag towards page 1 at the half-page mark and the way back below it', () => {
-    const { reported, selection } = tracker();
-    for (const position of [0.1, 0.3, 0.49, 0.5, 0.8, 0.6, 0.51, 0.49, 0.2, 0]) selection.onScrolled(position, 3);
+    const { reported, scrollTo } = tracker();
+    for (const position of [0.1, 0.3, 0.49, 0.5, 0.8, 0.6, 0.51, 0.49, 0.2, 0]) scrollTo(position, 3);
     expect(reported).toEqual([1, 0]);
   });
 
   it('does not report past-the-end bounces as new pages', () => {
-    const { reported, selection } = tracker(2);
-    for (const position of [2.2, 2.6, 3.1, 2.4, 2]) selection.onScrolled(position, 3);
+    const { reported, scrollTo } = tracker(2);
+    for (const position of [2.2, 2.6, 3.1, 2.4, 2]) scrollTo(position, 3);
     expect(reported).toEqual([]);
   });
 
   it('jumps to a dot three pages away without reporting the pages it passes', () => {
-    const { clock, reported, selection } = tracker();
+    const { clock, reported, selection, scrollTo } = tracker();
     expect(selection.changePage(2, 0, 3)).toBe(2);
-    for (const position of [0.5, 1, 1.5, 2]) selection.onScrolled(position, 3);
+    for (const position of [0.5, 1, 1.5, 2]) scrollTo(position, 3);
     expect(reported).toEqual([]);
     clock.advance(PROGRAMMATIC_CHANGE_MS - 1);
     expect(selection.changingProgrammatically).toBe(true);
     clock.advance(1);
     expect(selection.changingProgrammatically).toBe(false);
     // The first report after the quiet time repeats the selected page, which the holder accepts.
-    selection.onScrolled(2, 3);
+    scrollTo(2, 3);
     expect(reported).toEqual([2]);
   });
 

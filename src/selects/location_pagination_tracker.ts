@@ -26,7 +26,6 @@ export class PagerSelection {
   constructor(
     private readonly _timers: Timers,
     initialPage: number,
-    private readonly _onPageChanged: (page: number) => void,
   ) {
     this._lastPage = initialPage;
   }
@@ -39,12 +38,15 @@ export class PagerSelection {
     return this._changingProgrammatically;
   }
 
-  /** The pager moved to `fractionalPage` (0 = first page) of `count` pages. */
-  onScrolled(fractionalPage: number, count: number): void {
+  /**
+   * The pager moved to `fractionalPage` (0 = first page) of `count` pages; answers the page to
+   * report as newly selected, or null.
+   */
+  onScrolled(fractionalPage: number, count: number): number | null {
     const page = pageOfPosition(fractionalPage, count);
-    if (page === this._lastPage || this._changingProgrammatically) return;
+    if (page === this._lastPage || this._changingProgrammatically) return null;
     this._lastPage = page;
-    this._onPageChanged(page);
+    return page;
   }
 
   /**

@@ -1,0 +1,61 @@
+import { useEffect } from 'react';
+import { S } from '../generated/l10n';
+import type { AppState } from '../logic/app_state';
+import { gradientToCss } from '../logic/background_data';
+import { LifeCycleManager } from '../logic/life_cycle_manager';
+import { useAppState, useServices } from '../reusable/providers';
+import { useListenable } from '../reusable/use_listenable';
+import { LocationPagination } from '../selects/location_pagination';
+import { Footer, NO_PLACE_MENU_COLOR } from './footer';
+
+/** Material blue grey 500: the screen's colour until the sky draws. */
+const BACKDROP_COLOR = '#607d8b';
+
+/** The selected place's sky gradient; the animated sky takes this slot. */
+function SkySlot({ appState }: { appState: AppState }) {
+  useListenable(appState.selectedIndexHolder);
+  const place = appState.selectedLocation;
+  useListenable(place?.backgroundData);
+  return <div data-sky-gradient="" style={{ position: 'absolute', inset: 0, background: place === null ? undefined : gradientToCss(place.backgroundData.background) }} />;
+}
+
+function FooterBar({ appState }: { appState: AppState }) {
+  const s = S.of();
+  useListenable(appState.selectedIndexHolder);
+  const place = appState.selectedLocation;
+  useListenable(place?.backgroundData);
+  return (
+    <Footer
+      color={place?.backgroundData.menuColor ?? NO_PLACE_MENU_COLOR}
+      count={appState.placeList.length}
+      selectedIndex={appState.selectedIndexHolder.selectedLocationIndex}
+      hasCurrentLocation={appState.hasCurrentLocation}
+      onSelect={(index) => appState.setSelectedLocationIndex(index)}
+      listLabel={s.settings_title}
+    />
+  );
+}
+
+/**
+ * The weather screen: the selected place's sky, the pager of places over it and the bar of page
+ * dots below. Forecasts are refreshed for exactly as long as this screen is mounted.
+ */
+export function CurrentWeather() {
+  const { clock, timers, lifecycle } = useServices();
+  const appState = useListenable(useAppState());
+  useEffect(() => {
+    const driver = new LifeCycleManager(appState, clock, timers, lifecycle);
+    return () => driver.dispose();
+  }, [appState, clock, timers, lifecycle]);
+  return (
+    <div data-current-weather="" style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: BACKDROP_COLOR }}>
+      <SkySlot appState={appState} />
+      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
+        <div style={{ flex: '1 1 auto', minHeight: 0 }}>
+          <LocationPagination appState={appState} onPageChanged={(index) => appState.setSelectedLocationIndex(index)} />
+        </div>
+        <FooterBar appState={appState} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,98 @@
+import '@fontsource/roboto/100.css';
+import type { CSSProperties } from 'react';
+import { getCurrentLocaleName } from '../generated/current_locale';
+import { S } from '../generated/l10n';
+import type { Location } from '../logic/location';
+import { formatTemperature } from '../logic/utils/units';
+import type { WeatherState } from '../logic/weather_state';
+import { useScrollOffset } from '../reusable/page_scroll';
+import { capitalizeFirstOfEach } from './cap_extension';
+import { HEADER_EXPANDED_HEIGHT, HEADER_PINNED_HEIGHT, headerExtent, isHeaderCollapsed } from './header_layout';
+import styles from './header.module.css';
+
+const TEXT_SHADOW = `0 1px 3px rgba(0, 0, 0, ${(125 / 255).toFixed(4)})`;
+const WHITE_180 = `rgba(255, 255, 255, ${(180 / 255).toFixed(4)})`;
+
+export const mainTitleStyle: CSSProperties = { color: '#fff', textShadow: TEXT_SHADOW, fontSize: 30 };
+export const textTemperatureStyle: CSSProperties = { color: '#fff', textShadow: TEXT_SHADOW, fontFamily: 'Roboto, sans-serif', fontWeight: 100, fontSize: 80 };
+export const textSmallAppBarStyle: CSSProperties = { color: '#fff', textShadow: TEXT_SHADOW, fontSize: 20 };
+
+/** Lines cut after `lines` lines, the rest hidden. */
+function clampLines(lines: number): CSSProperties {
+  return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden', overflowWrap: 'anywhere' };
+}
+
+/** The texts the header shows; every missing value gives an empty text. */
+export interface HeaderTexts {
+  readonly name: string;
+  readonly temperature: string;
+  readonly condition: string;
+  readonly maxMin: string;
+}
+
+export function headerTexts(location: Location, weatherState: WeatherState, s: S, localeName: string): HeaderTexts {
+  const current = weatherState.current;
+  const today = weatherState.daily[0];
+  return {
+    name: location.name,
+    temperature: formatTemperature(current?.temp ?? null, localeName),
+    condition: capitalizeFirstOfEach(current?.weather[0]?.description ?? ''),
+    maxMin: s.max_min_temperature_abbreviation(formatTemperature(today?.temp?.max ?? null, localeName), formatTemperature(today?.temp?.min ?? null, localeName)),
+  };
+}
+
+/** The header's content at one height: the full form, or the one-line form once collapsed. */
+export function WeatherPageHeaderWidget({ isCollapsed, texts }: { isCollapsed: boolean; texts: HeaderTexts }) {
+  if (isCollapsed) {
+    return (
+      <>
+        <div dir="auto" style={{ ...mainTitleStyle, height: 40, paddingInline: 16, boxSizing: 'border-box', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'clip', lineHeight: '40px', alignSelf: 'stretch' }}>
+          {texts.name}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
+          <span className={styles.strut} style={textSmallAppBarStyle}>{texts.temperature}</span>
+          <span style={textSmallAppBarStyle}>|</span>
+          <span className={styles.strut} style={textSmallAppBarStyle}>{texts.condition}</span>
+        </div>
+      </>
+    );
+  }
+  return (
+    <>
+      <div dir="auto" style={{ ...mainTitleStyle, ...clampLines(2), padding: 16, textAlign: 'center', alignSelf: 'stretch' }}>
+        {texts.name}
+      </div>
+      <div className={styles.temperatureStrut} data-header-temperature="" style={{ ...textTemperatureStyle, textAlign: 'center' }}>
+        {texts.temperature}
+      </div>
+      <div className={styles.strut} style={{ color: WHITE_180, fontSize: 16, fontWeight: 700, textShadow: 'none' }}>
+        {texts.condition}
+      </div>
+      <div style={{ height: 4 }} />
+      <div className={styles.strut} style={{ color: '#fff', fontSize: 18 }}>
+        {texts.maxMin}
+      </div>
+    </>
+  );
+}
+
+/**
+ * The place header: 350 high at the top of the page, shrinking as the page scrolls until it
+ * stays pinned at 80. It has no background of its own; the sky shows through it.
+ */
+export function Header({ location, weatherState }: { location: Location; weatherState: WeatherState }) {
+  const s = S.of();
+  const shrinkOffset = Math.min(useScrollOffset(), HEADER_EXPANDED_HEIGHT);
+  const extent = headerExtent(shrinkOffset);
+  const texts = headerTexts(location, weatherState, s, getCurrentLocaleName());
+  return (
+    <header
+      data-place-header={isHeaderCollapsed(shrinkOffset) ? 'collapsed' : 'full'}
+      style={{ position: 'sticky', top: HEADER_PINNED_HEIGHT - HEADER_EXPANDED_HEIGHT, height: HEADER_EXPANDED_HEIGHT, zIndex: 2 }}
+    >
+      <div style={{ position: 'absolute', insetInline: 0, bottom: 0, height: extent, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+        <WeatherPageHeaderWidget isCollapsed={isHeaderCollapsed(shrinkOffset)} texts={texts} />
+      </div>
+    </header>
+  );
+}

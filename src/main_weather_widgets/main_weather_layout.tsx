@@ -1,0 +1,103 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
+import type { Location } from '../logic/location';
+import type { WeatherState } from '../logic/weather_state';
+import { enableMouseDragScroll } from '../reusable/drag_scroll';
+import { PageScroll, PageScrollProvider, insetClipTarget, useClipTarget } from '../reusable/page_scroll';
+import { useServices } from '../reusable/providers';
+import { RowWeatherCards, WeatherCardConstrained } from '../reusable/weather_card';
+import type { WeatherListCard } from '../reusable/weather_card';
+import { Header } from './header';
+import { HEADER_PINNED_HEIGHT } from './header_layout';
+import { cutIntoRows, getNumberOfColumns } from './main_layout_list';
+import { WeatherAd } from './weather_ad';
+import { WeatherProviders } from './weather_providers';
+
+/** An entry that is not a card (the providers block) cuts itself at the pinned header too. */
+function ClippedEntry({ children }: { children: ReactNode }) {
+  const ref = useRef<HTMLDivElement>(null);
+  useClipTarget(() => insetClipTarget(ref));
+  return <div ref={ref}>{children}</div>;
+}
+
+export interface MainLayoutListProps {
+  readonly header: ReactNode;
+  /** Full-width cards, each already in its `WeatherCardConstrained`. */
+  readonly topCards: readonly ReactNode[];
+  /** The small cards in display order, cut into rows by the width. */
+  readonly listCards: readonly WeatherListCard[];
+  readonly providers: ReactNode;
+}
+
+/**
+ * The scroll list of one place's page: the pinned header, then every entry in one group cut at
+ * the header's bottom edge. The number of small cards per row follows the list's width.
+ */
+export function MainLayoutList({ header, topCards, listCards, providers }: MainLayoutListProps) {
+  const { database } = useServices();
+  const [scroll] = useState(() => new PageScroll(HEADER_PINNED_HEIGHT));
+  const ref = useRef<HTMLDivElement>(null);
+  const [width, setWidth] = useState(0);
+
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el === null) return;
+    const detach = scroll.attach(el);
+    const offDrag = enableMouseDragScroll(el, 'y');
+    const measure = () => setWidth(el.clientWidth);
+    measure();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    observer?.observe(el);
+    return () => {
+      detach();
+      offDrag();
+      observer?.disconnect();
+    };
+  }, [scroll]);
+
+  const rows = cutIntoRows(listCards, getNumberOfColumns(width));
+  const listStyle = {
+    height: '100%',
+    overflowY: 'auto',
+    overflowX: 'hidden',
+    overscrollBehaviorY: 'contain',
+    scrollbarWidth: 'none',
+    '--page-pinned-bottom': `${HEADER_PINNED_HEIGHT}px`,
+  } as CSSProperties;
+  return (
+    <PageScrollProvider value={scroll}>
+      <div ref={ref} data-weather-page-list="" style={listStyle}>
+        {header}
+        {/* At least a screen minus the pinned header: a short page can still collapse its header. */}
+        <div style={{ minHeight: `calc(100% - ${HEADER_PINNED_HEIGHT}px)` }}>
+          {topCards}
+          {!database.isFirstRun && (
+            <WeatherCardConstrained>
+              <WeatherAd />
+            </WeatherCardConstrained>
+          )}
+          {rows.map((row, i) => (
+            <WeatherCardConstrained key={i}>
+              <RowWeatherCards cards={row} />
+            </WeatherCardConstrained>
+          ))}
+          <ClippedEntry>{providers}</ClippedEntry>
+        </div>
+      </div>
+    </PageScrollProvider>
+  );
+}
+
+/**
+ * The weather page of one place. The full-width cards (next hour, hourly, daily) and the eight
+ * small cards join `topCards` and `listCards` as they are built.
+ */
+export function MainWeatherLayout({ location, weatherState }: { location: Location; weatherState: WeatherState }) {
+  const topCards: ReactNode[] = [];
+  const listCards: WeatherListCard[] = [];
+  return (
+    <div style={{ height: '100%', boxSizing: 'border-box', paddingTop: 'env(safe-area-inset-top, 0px)', paddingLeft: 'env(safe-area-inset-left, 0px)', paddingRight: 'env(safe-area-inset-right, 0px)' }}>
+      <MainLayoutList header={<Header location={location} weatherState={weatherState} />} topCards={topCards} listCards={listCards} providers={<WeatherProviders appleInformation={weatherState.appleInformation} />} />
+    </div>
+  );
+}

@@ -1,0 +1,34 @@
+import { useLayoutEffect, useRef } from 'react';
+import type { CSSProperties } from 'react';
+
+/** The largest whole size from `start` down to `min` at which `fits` holds (`min` when none does). */
+export function fitFontSize(start: number, min: number, fits: (size: number) => boolean): number {
+  for (let size = Math.floor(start); size > min; size -= 1) if (fits(size)) return size;
+  return min;
+}
+
+/** One line of text whose font shrinks in steps of 1 until it fits its width. */
+export function FitText({ text, fontSize, minFontSize, style, className }: { text: string; fontSize: number; minFontSize: number; style?: CSSProperties; className?: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    if (el === null) return;
+    const fit = () => {
+      const size = fitFontSize(fontSize, minFontSize, (s) => {
+        el.style.fontSize = `${s}px`;
+        return el.scrollWidth <= el.clientWidth;
+      });
+      el.style.fontSize = `${size}px`;
+    };
+    fit();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(fit);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [text, fontSize, minFontSize]);
+  return (
+    <span ref={ref} className={className} style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', minWidth: 0, fontSize, ...style }}>
+      {text}
+    </span>
+  );
+}

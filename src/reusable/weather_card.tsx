@@ -1,0 +1,155 @@
+import { useRef } from 'react';
+import type { ReactNode } from 'react';
+import { argbToCss } from '../logic/background_data';
+import { FitText } from './fit_text';
+import { useLocation } from './location_provider';
+import { useClipTarget } from './page_scroll';
+import type { ClipTarget } from './page_scroll';
+import { useAppState } from './providers';
+import { cardClip } from './weather_card_clip';
+import type { CardClip } from './weather_card_clip';
+import styles from './weather_card.module.css';
+
+const CORNER_RADIUS = 16;
+/** Black at alpha 40 of 255 over the blurred sky. */
+const TRANSLUCENT_TINT = `rgba(0, 0, 0, ${(40 / 255).toFixed(4)})`;
+/** Gaussian blur sigma of the sky behind a card; CSS blur() takes the standard deviation. */
+const BACKDROP_BLUR = 'blur(10px)';
+/** White at alpha 150 of 255: card titles and their icons. */
+export const CARD_TITLE_COLOR = `rgba(255, 255, 255, ${(150 / 255).toFixed(4)})`;
+const SEPARATOR_COLOR = `rgba(255, 255, 255, ${(100 / 255).toFixed(4)})`;
+/** Widest a card slot grows before it is centred, in logical pixels. */
+export const CARD_MAX_WIDTH = 1000;
+const SLOT_INSET = 16;
+const SLOT_GAP_ABOVE = 8;
+const ROW_GAP = 8;
+const SMALL_CARD_BODY_HEIGHT = 140;
+const SMALL_CARD_BODY_TOP_SPACE = 4;
+const CARD_HEADER_HEIGHT = 32;
+const DEFAULT_TEXT_SIZE = 14;
+const SMALLEST_TITLE_SIZE = 2;
+
+function clipTargetOf(card: React.RefObject<HTMLDivElement | null>, header: React.RefObject<HTMLDivElement | null>): ClipTarget {
+  let clip: CardClip | null = null;
+  return {
+    measure(viewportTop, pinnedBottom) {
+      const el = card.current;
+      const row = header.current;
+      if (el === null || row === null) return;
+      const rect = el.getBoundingClientRect();
+      clip = cardClip({ cardTop: rect.top - viewportTop, cardHeight: rect.height, headerHeight: row.offsetHeight }, pinnedBottom);
+    },
+    apply() {
+      const el = card.current;
+      if (el === null || clip === null) return;
+      el.style.setProperty('--card-panel-top', `${clip.panelTop}px`);
+      el.style.setProperty('--card-header-clip', `${clip.headerClip}px`);
+      el.style.setProperty('--card-body-clip', `${clip.bodyClip}px`);
+    },
+  };
+}
+
+/**
+ * One card of a place's page: a rounded panel over the blurred sky (or opaque in the place's card
+ * colour when the user chose opaque cards), a title row that pins below the place header, and a
+ * body that slides away under it. Reads the app state and the place once per render.
+ */
+export function WeatherCard({ body, header }: { body: ReactNode; header: ReactNode }) {
+  const appState = useAppState();
+  const location = useLocation();
+  const cardRef = useRef<HTMLDivElement>(null);
+  const headerRef = useRef<HTMLDivElement>(null);
+  useClipTarget(() => clipTargetOf(cardRef, headerRef));
+  const opaque = appState.isLowSettings;
+  return (
+    <div ref={cardRef} data-weather-card="" style={{ position: 'relative' }}>
+      <div
+        data-card-panel={opaque ? 'opaque' : 'translucent'}
+        style={{
+          position: 'absolute',
+          insetInline: 0,
+          top: 'var(--card-panel-top, 0px)',
+          bottom: 0,
+          borderRadius: CORNER_RADIUS,
+          background: opaque ? argbToCss(location.backgroundData.cardColor) : TRANSLUCENT_TINT,
+          backdropFilter: opaque ? undefined : BACKDROP_BLUR,
+          WebkitBackdropFilter: opaque ? undefined : BACKDROP_BLUR,
+        }}
+      />
+      <div
+        ref={headerRef}
+        style={{
+          position: 'sticky',
+          top: 'var(--page-pinned-bottom, 0px)',
+          zIndex: 1,
+          paddingTop: 4,
+          paddingInline: 16,
+          clipPath: 'inset(var(--card-header-clip, 0px) 0 0 0)',
+        }}
+      >
+        {header}
+      </div>
+      <div style={{ position: 'relative', clipPath: 'inset(var(--card-body-clip, 0px) 0 0 0)' }}>{body}</div>
+    </div>
+  );
+}
+
+/** The slot of one entry of a page's card list: inset 16 at the sides, at most 1000 wide, centred. */
+export function WeatherCardConstrained({ children }: { children: ReactNode }) {
+  return (
+    <div style={{ paddingInline: SLOT_INSET, paddingTop: SLOT_GAP_ABOVE }}>
+      <div data-card-slot="" style={{ maxWidth: CARD_MAX_WIDTH, marginInline: 'auto' }}>
+        {children}
+      </div>
+    </div>
+  );
+}
+
+/** What each small card gives the row: its title row and its body, made once when it is made. */
+export abstract class WeatherListCard {
+  abstract readonly header: ReactNode;
+  abstract readonly body: ReactNode;
+}
+
+/**
+ * Small cards side by side in equal shares; every share but the last ends with an 8 gap on its
+ * reading-end side, so the layout mirrors under right-to-left reading.
+ */
+export function RowWeatherCards({ cards }: { cards: readonly WeatherListCard[] }) {
+  return (
+    <div data-card-row="" style={{ display: 'grid', gridTemplateColumns: `repeat(${cards.length}, minmax(0, 1fr))` }}>
+      {cards.map((card, i) => (
+        <div key={i} style={{ paddingInlineEnd: i < cards.length - 1 ? ROW_GAP : 0, minWidth: 0 }}>
+          <WeatherCard
+            header={card.header}
+            body={<div style={{ height: SMALL_CARD_BODY_HEIGHT, paddingTop: SMALL_CARD_BODY_TOP_SPACE, boxSizing: 'border-box' }}>{card.body}</div>}
+          />
+        </div>
+      ))}
+    </div>
+  );
+}
+
+/** The title row of a small card: a 16 icon and the title upper-cased on one line that shrinks to fit. */
+export function CardHeader({ icon, title }: { icon: ReactNode; title: string }) {
+  return (
+    <div style={{ display: 'flex', alignItems: 'center', height: CARD_HEADER_HEIGHT, color: CARD_TITLE_COLOR }}>
+      <span aria-hidden style={{ display: 'inline-flex', width: 16, height: 16, flex: 'none' }}>
+        {icon}
+      </span>
+      <FitText
+        className={styles.strut}
+        // Locale-independent upper case: CSS text-transform would follow the page language.
+        text={title.toUpperCase()}
+        fontSize={DEFAULT_TEXT_SIZE}
+        minFontSize={SMALLEST_TITLE_SIZE}
+        style={{ flex: '1 1 auto', marginInline: 4, marginBlock: 8, textAlign: 'start' }}
+      />
+    </div>
+  );
+}
+
+/** A thin line across the available width, between the rows of a list card. */
+export function Separator() {
+  return <div role="separator" style={{ height: 0.5, background: SEPARATOR_COLOR }} />;
+}
