@@ -1,42 +1,129 @@
-import { StrictMode, useEffect, useState } from 'react';
+/**
+ * The entry point: makes the concrete browser services, hands them to start-up, and renders the
+ * app frame (or a clear error page when the store cannot be opened).
+ */
+import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { resolveLocale } from './generated/current_locale';
-import { AppLocalizationDelegate, S } from './generated/l10n';
-import { LocalizationScope } from './generated/l10n_react';
-import { supportedLocales } from './generated/messages_all';
+import type { Root } from 'react-dom/client';
+import '@fontsource/roboto/100.css';
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import { BOX_HOME } from './app_storage';
+import { buildConfig } from './build_config';
+import { S } from './generated/l10n';
+import { AppState } from './logic/app_state';
+import { BoxStore } from './logic/box_store/box_store';
+import { Database } from './logic/database';
+import { Network } from './logic/network';
+import { Utils } from './logic/utils';
+import { WeatherCache } from './logic/weather_cache';
+import { MyApp } from './my_app';
+import { browserCanvasKitLoader } from './platform/canvas/browser_canvaskit_loader';
+import { systemClock, systemTimers } from './platform/clock';
+import { StandInAdsService, StandInConsentService } from './platform/consent_and_ads';
+import { StandInCloudServices } from './platform/crash_reports';
+import { createOpfsFileSystem } from './platform/files/opfs_file_system';
+import { StandInHomeWidgetHost } from './platform/home_widget_host';
+import { createFetchClient } from './platform/http';
+import { browserLifecycle } from './platform/lifecycle';
+import { browserLinkOpener } from './platform/links';
+import { browserLocaleName } from './platform/locale';
+import { browserHistory } from './platform/navigation';
+import { BrowserPositionService } from './platform/position_browser';
+import { ServicesProvider } from './reusable/providers';
+import type { AppServices } from './reusable/providers';
+import { StartupErrorPage } from './startup_error_page';
+import { exposeStandIns, readStandInSettings } from './standin_controls';
+import { startApp } from './start_app';
 
-function loadPreferredTexts(): S {
-  const preferred = navigator.languages.length > 0 ? navigator.languages : [navigator.language];
-  return AppLocalizationDelegate.load(resolveLocale(preferred, supportedLocales));
+const log = import.meta.env.DEV || import.meta.env.MODE === 'e2e' ? (m: string) => console.info(m) : () => {};
+const standIns = readStandInSettings();
+const cloud = new StandInCloudServices(log, standIns.cloud ?? 'ok');
+const reportNonFatal = (error: unknown) => cloud.crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
+const ads = new StandInAdsService({ failLoads: standIns.adsFail });
+const consent = new StandInConsentService(standIns.consent);
+const widgetHost = new StandInHomeWidgetHost(log);
+exposeStandIns({ crashReports: cloud.crashReporter.reports, analytics: cloud.analytics, ads, consent, widgetHost });
+
+let root: Root | null = null;
+function rootElement(): Root {
+  root ??= createRoot(document.getElementById('root')!, {
+    onUncaughtError: (error) => cloud.crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: true }),
+    onRecoverableError: (error) => reportNonFatal(error),
+  });
+  return root;
 }
 
-function Placeholder() {
-  const texts = S.of();
-  return (
-    <main style={{ padding: 24 }}>
-      <h1>Nimbrel</h1>
-      <p>{texts.initial_title}</p>
-    </main>
-  );
+function makeServices() {
+  const utils = new Utils({ clock: systemClock, timers: systemTimers, position: new BrowserPositionService() });
+  const store = new BoxStore({ files: createOpfsFileSystem(), log, reportError: reportNonFatal });
+  const database = new Database({ store, homeDirectory: BOX_HOME, localeName: browserLocaleName(), randomUUID: () => crypto.randomUUID(), reportError: reportNonFatal });
+  const network = new Network(database, utils, new WeatherCache(utils), () => createFetchClient(), buildConfig, () => browserLocaleName(), reportNonFatal);
+  return { database, utils, network };
 }
 
-function App({ initialTexts }: { initialTexts: S }) {
-  const [texts, setTexts] = useState(initialTexts);
-  useEffect(() => {
-    // The device's language can change while the page stays open (Android settings, desktop).
-    const reload = () => setTexts(loadPreferredTexts());
-    window.addEventListener('languagechange', reload);
-    return () => window.removeEventListener('languagechange', reload);
-  }, []);
-  return (
-    <LocalizationScope texts={texts}>
-      <Placeholder />
-    </LocalizationScope>
-  );
+/** The localized "Current Location", or null before any texts are loaded. */
+function currentLocationName(): string | null {
+  try {
+    return S.current.current_location_unknown_name;
+  } catch {
+    return null;
+  }
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <App initialTexts={loadPreferredTexts()} />
-  </StrictMode>,
-);
+void startApp({
+  makeServices,
+  cloud,
+  cloudOptions: buildConfig.cloudOptions,
+  ads,
+  consent,
+  widgetHost,
+  // The widget host calls this while the app is closed; until the widget data writer exists it
+  // only ends the host's loading state and redraws, as every refresh ends.
+  backgroundCallback: async (address) => {
+    if (address === null) return;
+    const url = new URL(address);
+    if (url.host !== 'update') return;
+    await widgetHost.saveWidgetData('_is_loading', 'false');
+    await widgetHost.updateWidget(url.searchParams.get('type') ?? 'HomeWidgetDailyProvider');
+  },
+  installGlobalErrorHandlers(report) {
+    window.addEventListener('error', (event) => report(event.error ?? event.message));
+    window.addEventListener('unhandledrejection', (event) => report(event.reason));
+  },
+  runApp({ database, utils, network, canRequestLocation, adState }) {
+    let appState: AppState | null = null;
+    const services: AppServices = {
+      database,
+      utils,
+      network,
+      appState: () =>
+        (appState ??= new AppState(
+          { utils, database, network, updateWidgetFromApp: async () => {}, currentLocationName, reportNonFatal },
+          canRequestLocation,
+        )),
+      adState,
+      ads,
+      adUnitId: buildConfig.adUnitId,
+      crashReporter: cloud.crashReporter,
+      links: browserLinkOpener(),
+      clock: systemClock,
+      timers: systemTimers,
+      lifecycle: browserLifecycle(),
+      forecastBaseUrl: buildConfig.forecastBaseUrl,
+      canvasKit: browserCanvasKitLoader(reportNonFatal),
+    };
+    rootElement().render(
+      <StrictMode>
+        <ServicesProvider services={services}>
+          <MyApp canRequestLocation={canRequestLocation} hasStoredLocations={database.hasStoredLocations()} history={browserHistory()} isReadOnly={database.isReadOnly} />
+        </ServicesProvider>
+      </StrictMode>,
+    );
+  },
+  showStartupError(error) {
+    rootElement().render(<StartupErrorPage error={error} />);
+  },
+  log,
+});

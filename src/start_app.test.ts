@@ -3,7 +3,7 @@ import { StandInAdsService, StandInConsentService } from './platform/consent_and
 import type { CloudServices } from './platform/crash_reports';
 import { StandInCloudServices } from './platform/crash_reports';
 import { StandInHomeWidgetHost } from './platform/home_widget_host';
-import type { StartAppDeps, StartDatabase, StartUtils } from './start_app';
+import type { StartAppDeps, StartDatabase, StartNetwork, StartUtils } from './start_app';
 import { startApp } from './start_app';
 
 const never = () => new Promise<never>(() => {});
@@ -44,7 +44,7 @@ function setUp({ cloud = new StandInCloudServices() as CloudServices, openFails 
   };
   const runs: unknown[] = [];
   const errors: unknown[] = [];
-  const deps: StartAppDeps<StartDatabase, StartUtils> = {
+  const deps: StartAppDeps<StartDatabase, StartUtils, StartNetwork> = {
     makeServices: () => {
       log.push('services made');
       return { database, utils, network: { preFetch: async () => void log.push('prefetch started') } };

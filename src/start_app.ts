@@ -19,23 +19,26 @@ export interface StartUtils {
 }
 
 /** The services of the process, made in step one of start-up. */
-export interface ProcessServices<D extends StartDatabase, U extends StartUtils> {
+export interface ProcessServices<D extends StartDatabase, U extends StartUtils, N extends StartNetwork> {
   readonly database: D;
   readonly utils: U;
-  readonly network: Pick<Network, 'preFetch'>;
+  readonly network: N;
 }
 
-export interface RunAppArgs<D, U> {
+export type StartNetwork = Pick<Network, 'preFetch'>;
+
+export interface RunAppArgs<D, U, N> {
   readonly database: D;
   readonly utils: U;
+  readonly network: N;
   readonly canRequestLocation: boolean;
   readonly adState: () => AdState;
   /** Hands an error caught by the view layer to crash reporting, as fatal. */
   readonly reportFatal: (error: unknown) => void;
 }
 
-export interface StartAppDeps<D extends StartDatabase, U extends StartUtils> {
-  makeServices(): ProcessServices<D, U>;
+export interface StartAppDeps<D extends StartDatabase, U extends StartUtils, N extends StartNetwork> {
+  makeServices(): ProcessServices<D, U, N>;
   readonly cloud: CloudServices;
   readonly cloudOptions: CloudOptions;
   readonly ads: AdsService;
@@ -45,7 +48,7 @@ export interface StartAppDeps<D extends StartDatabase, U extends StartUtils> {
   /** Routes every error no code handles (window errors, unhandled rejections) to `report`. */
   installGlobalErrorHandlers(report: (error: unknown) => void): void;
   /** Runs the app frame; errors its view layer catches go to `reportFatal`. */
-  runApp(args: RunAppArgs<D, U>): void;
+  runApp(args: RunAppArgs<D, U, N>): void;
   /** Shown instead of the app when start-up cannot go on (a store that cannot be opened). */
   showStartupError(error: unknown): void;
   readonly log: (message: string) => void;
@@ -85,7 +88,7 @@ function reportTo(reporter: CrashReporter, fatal: boolean) {
  * id, ads, consent, widget callback, then the app frame. Everything unhandled from here on goes
  * to crash reporting as fatal.
  */
-export async function startApp<D extends StartDatabase, U extends StartUtils>(deps: StartAppDeps<D, U>): Promise<void> {
+export async function startApp<D extends StartDatabase, U extends StartUtils, N extends StartNetwork>(deps: StartAppDeps<D, U, N>): Promise<void> {
   const crash = deps.cloud.crashReporter;
   const reportFatal = reportTo(crash, true);
   // The guarded context: installed first, so nothing of start-up or later escapes it.
@@ -113,6 +116,7 @@ export async function startApp<D extends StartDatabase, U extends StartUtils>(de
     deps.runApp({
       database,
       utils,
+      network,
       canRequestLocation,
       adState: () => (adState ??= new AdState(adsReady.catch(() => {}))),
       reportFatal,

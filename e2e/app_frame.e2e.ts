@@ -1,0 +1,44 @@
+import { expect, test } from '@playwright/test';
+import { seedProfile, setStandIns } from './support';
+
+const firstRunPage = '[data-page="initial"]';
+
+test('an empty profile opens the first-run page', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.goto('/');
+  await expect(page.locator(firstRunPage)).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test('a profile with a saved place opens the home page', async ({ page }) => {
+  await seedProfile(page, { places: [{ lat: '59.3293', lon: '18.0686', name: 'Stockholm' }] });
+  await page.goto('/');
+  await expect(page.getByText('Stockholm').first()).toBeVisible();
+  await expect(page.locator(firstRunPage)).toHaveCount(0);
+});
+
+test('with consent required the stand-in form shows over the page, and closing it leaves the page usable', async ({ page }) => {
+  await setStandIns(page, { consent: { status: 'required' } });
+  await page.goto('/');
+  const form = page.getByRole('dialog', { name: 'Consent form (stand-in)' });
+  await expect(form).toBeVisible();
+  await form.getByRole('button', { name: 'Close' }).click();
+  await expect(form).toHaveCount(0);
+  await expect(page.locator(firstRunPage)).toBeVisible();
+  const events = await page.evaluate(() => (window as unknown as { __nimbrelStandins: { analytics: { events: string[] } } }).__nimbrelStandins.analytics.events);
+  expect(events).toEqual([]);
+});
+
+test('a cloud set-up that never answers still shows the app', async ({ page }) => {
+  await setStandIns(page, { cloud: 'hang' });
+  await page.goto('/');
+  await expect(page.locator(firstRunPage)).toBeVisible({ timeout: 15_000 });
+});
+
+test('the device id is the analytics user id', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.locator(firstRunPage)).toBeVisible();
+  const userId = await page.evaluate(() => (window as unknown as { __nimbrelStandins: { analytics: { userId: string } } }).__nimbrelStandins.analytics.userId);
+  expect(userId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+});

@@ -1,0 +1,2 @@
+/** Folder of the app's box files in the origin's private file system. */
+export const BOX_HOME = 'nimbrel';
