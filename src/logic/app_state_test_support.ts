@@ -1,6 +1,9 @@
 /** Fakes for the tests of places and the app state: a network whose answers the test releases. */
 import type { AppStateDatabase, AppStateUtils, PositionFix, StoredPlace } from './app_state';
 import { METERS_PER_DEGREE_LAT, fakeNetworkUtils } from './network_test_support';
+import { haversineDistance } from '../platform/position';
+import type { PositionService } from '../platform/position';
+import { isDistanceCachable } from './utils/position_rules';
 import type { UnitsOfMeasure } from './location';
 import type { SelectLocationOption } from './location_search';
 import type { WeatherState } from './weather_state';
@@ -66,11 +69,7 @@ export function fakeAppUtils() {
       if (state.current?.temp != null) state.current.temp = state.current.temp * 1.8 + 32;
       return state;
     },
-    isDistanceCachable(lat1, lon1, lat2, lon2) {
-      const p = [lat1, lon1, lat2, lon2].map((t) => base.parseCoordStringToLatDouble(t));
-      if (p.some((v) => v === null)) return false;
-      return base.distanceInMeters(p[0]!, p[1]!, p[2]!, p[3]!) < 1000;
-    },
+    isDistanceCachable: (lat1, lon1, lat2, lon2) => isDistanceCachable({ distanceBetween: haversineDistance } as PositionService, lat1, lon1, lat2, lon2),
     async determinePosition() {
       const next = fixes.shift();
       if (next === undefined) throw new Error('Location services are disabled.');

@@ -1,16 +1,8 @@
 /** Fakes shared by the tests of the forecast client and the places. */
 import { FakeClock } from '../platform/clock';
+import { EARTH_RADIUS_M, haversineDistance } from '../platform/position';
 import type { NetworkDatabase, NetworkUtils } from './network';
-
-const EARTH_RADIUS_M = 6_378_137;
-
-function haversine(lat1: number, lon1: number, lat2: number, lon2: number): number {
-  const rad = Math.PI / 180;
-  const dLat = (lat2 - lat1) * rad;
-  const dLon = (lon2 - lon1) * rad;
-  const h = Math.sin(dLat / 2) ** 2 + Math.sin(dLon / 2) ** 2 * Math.cos(lat1 * rad) * Math.cos(lat2 * rad);
-  return 2 * EARTH_RADIUS_M * Math.asin(Math.sqrt(h));
-}
+import { parseCoordStringToLatDouble } from './utils/position_rules';
 
 /** Utils' clock, coordinate and distance rules over a fake clock. */
 export function fakeNetworkUtils(clock: FakeClock = new FakeClock(Date.UTC(2024, 0, 15, 12))): NetworkUtils & { clock: FakeClock } {
@@ -19,8 +11,8 @@ export function fakeNetworkUtils(clock: FakeClock = new FakeClock(Date.UTC(2024,
     getNow: () => new Date(clock.nowMs()),
     getCurrentUnixTime: () => Math.floor(clock.nowMs() / 1000),
     getLanguageCode: () => 'en',
-    parseCoordStringToLatDouble: (text) => (/^\s*[-+]?(\d+\.?\d*|\.\d+)([eE][-+]?\d+)?\s*$/.test(text) ? Number(text) : null),
-    distanceInMeters: haversine,
+    parseCoordStringToLatDouble,
+    distanceInMeters: haversineDistance,
   };
 }
 

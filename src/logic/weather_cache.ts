@@ -1,8 +1,7 @@
 import type { WeatherState } from './weather_state';
 import { parseForecastText } from './weather_state';
+import { SAME_PLACE_METERS } from './utils/position_rules';
 
-/** Answers within this distance of a request are the same place's forecast. */
-export const CACHE_DISTANCE_METERS = 1000;
 /** An answer (or the prefetch, counted from its request's start) serves for this long. */
 export const CACHE_MAX_AGE_MS = 240_000;
 
@@ -26,7 +25,7 @@ export interface CachedWeather {
 function isNear(utils: CacheUtils, lat1: number, lon1: number, lat2: number, lon2: number): boolean {
   const d = utils.distanceInMeters(lat1, lon1, lat2, lon2);
   // NaN compares false, so a distance that is not a number never matches.
-  return d < CACHE_DISTANCE_METERS;
+  return d < SAME_PLACE_METERS;
 }
 
 function isFresh(fetchedAt: number, now: number): boolean {
