@@ -1,22 +1,25 @@
 import { useEffect } from 'react';
 import { S } from '../generated/l10n';
 import type { AppState } from '../logic/app_state';
-import { gradientToCss } from '../logic/background_data';
 import { LifeCycleManager } from '../logic/life_cycle_manager';
 import { useAppState, useServices } from '../reusable/providers';
 import { useListenable } from '../reusable/use_listenable';
 import { LocationPagination } from '../selects/location_pagination';
+import { AppBackground } from './background/app_background';
 import { Footer, NO_PLACE_MENU_COLOR } from './footer';
 
 /** Material blue grey 500: the screen's colour until the sky draws. */
 const BACKDROP_COLOR = '#607d8b';
 
-/** The selected place's sky gradient; the animated sky takes this slot. */
+/** The selected place's animated sky, or the plain sky while there is no place. */
 function SkySlot({ appState }: { appState: AppState }) {
   useListenable(appState.selectedIndexHolder);
   const place = appState.selectedLocation;
-  useListenable(place?.backgroundData);
-  return <div data-sky-gradient="" style={{ position: 'absolute', inset: 0, background: place === null ? undefined : gradientToCss(place.backgroundData.background) }} />;
+  return (
+    <div data-sky-slot="" style={{ position: 'absolute', inset: 0 }}>
+      <AppBackground backgroundData={place?.backgroundData ?? null} />
+    </div>
+  );
 }
 
 function FooterBar({ appState }: { appState: AppState }) {

@@ -1,11 +1,11 @@
 import '@fontsource/roboto/100.css';
 import type { CSSProperties } from 'react';
-import { getCurrentLocaleName } from '../generated/current_locale';
 import { S } from '../generated/l10n';
 import type { Location } from '../logic/location';
-import { formatTemperature } from '../logic/utils/units';
+import type { Utils } from '../logic/utils';
 import type { WeatherState } from '../logic/weather_state';
 import { useScrollOffset } from '../reusable/page_scroll';
+import { useServices } from '../reusable/providers';
 import { capitalizeFirstOfEach } from './cap_extension';
 import { HEADER_EXPANDED_HEIGHT, HEADER_PINNED_HEIGHT, headerExtent, isHeaderCollapsed } from './header_layout';
 import styles from './header.module.css';
@@ -30,14 +30,14 @@ export interface HeaderTexts {
   readonly maxMin: string;
 }
 
-export function headerTexts(location: Location, weatherState: WeatherState, s: S, localeName: string): HeaderTexts {
+export function headerTexts(location: Location, weatherState: WeatherState, s: S, utils: Pick<Utils, 'formatTemperature'>): HeaderTexts {
   const current = weatherState.current;
   const today = weatherState.daily[0];
   return {
     name: location.name,
-    temperature: formatTemperature(current?.temp ?? null, localeName),
+    temperature: utils.formatTemperature(current?.temp ?? null),
     condition: capitalizeFirstOfEach(current?.weather[0]?.description ?? ''),
-    maxMin: s.max_min_temperature_abbreviation(formatTemperature(today?.temp?.max ?? null, localeName), formatTemperature(today?.temp?.min ?? null, localeName)),
+    maxMin: s.max_min_temperature_abbreviation(utils.formatTemperature(today?.temp?.max ?? null), utils.formatTemperature(today?.temp?.min ?? null)),
   };
 }
 
@@ -82,9 +82,10 @@ export function WeatherPageHeaderWidget({ isCollapsed, texts }: { isCollapsed: b
  */
 export function Header({ location, weatherState }: { location: Location; weatherState: WeatherState }) {
   const s = S.of();
+  const { utils } = useServices();
   const shrinkOffset = Math.min(useScrollOffset(), HEADER_EXPANDED_HEIGHT);
   const extent = headerExtent(shrinkOffset);
-  const texts = headerTexts(location, weatherState, s, getCurrentLocaleName());
+  const texts = headerTexts(location, weatherState, s, utils);
   return (
     <header
       data-place-header={isHeaderCollapsed(shrinkOffset) ? 'collapsed' : 'full'}

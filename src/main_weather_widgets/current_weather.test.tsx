@@ -1,0 +1,119 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { forecast, settle } from '../logic/app_state_test_support';
+import { argbToCss } from '../logic/background_data';
+import { REFRESH_INTERVAL_MS } from '../logic/life_cycle_manager';
+import { CurrentWeather } from './current_weather';
+import { Footer } from './footer';
+import { LIMA, OSLO, PARIS, loadedAppState, renderInApp, testServices } from './weather_screen_test_support';
+
+afterEach(cleanup);
+
+async function mountScreen(places = [PARIS], options: { isFirstRun?: boolean } = {}) {
+  const app = await loadedAppState(places);
+  const services = testServices(app.appState, options);
+  const view = renderInApp(<CurrentWeather />, services);
+  await act(settle);
+  return { ...app, ...view, services };
+}
+
+const answer = async (run: () => Promise<void>) => act(run);
+
+describe('home root', () => {
+  it('without places shows the loading text, a footer without dots in the default colour and the plain sky', async () => {
+    const { container } = await mountScreen([]);
+    expect(screen.getByText('Loading Locations...')).toBeTruthy();
+    const footer = container.querySelector<HTMLElement>('[data-footer]')!;
+    expect(footer.querySelectorAll('[data-page-dot]')).toHaveLength(0);
+    expect(footer.style.background).toBe(argbToCss(0xff3c5c81));
+    expect(container.querySelector('[data-sky]')!.getAttribute('data-sky')).toBe('plain');
+  });
+
+  it('shows the loading text until the forecast arrives, then the weather page', async () => {
+    const { network, container } = await mountScreen();
+    expect(screen.getByText('Loading Weather...')).toBeTruthy();
+    expect(network.pending).toHaveLength(1);
+    await answer(() => network.succeed(forecast(21.5)));
+    expect(screen.queryByText('Loading Weather...')).toBeNull();
+    expect(container.querySelector('[data-place-header]')!.textContent).toContain('Paris');
+    expect(container.querySelector('[data-header-temperature]')!.textContent).toBe('22°');
+    expect(screen.getByText('WEATHER PROVIDED BY')).toBeTruthy();
+  });
+
+  it('gives up after three failed requests, and "Try again" sends exactly one more', async () => {
+    const { network } = await mountScreen();
+    for (let i = 0; i < 3; i++) {
+      expect(network.pending).toHaveLength(1);
+      await answer(() => network.fail());
+    }
+    expect(network.pending).toHaveLength(0);
+    expect(screen.getByText('Error loading weather. Try again later.')).toBeTruthy();
+
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+    expect(screen.getByText('Loading Weather...')).toBeTruthy();
+    expect(network.pending).toHaveLength(1);
+    // The failure count is not reset: one more failure gives up at once.
+    await answer(() => network.fail());
+    expect(network.pending).toHaveLength(0);
+    expect(screen.getByText('Error loading weather. Try again later.')).toBeTruthy();
+
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+    await answer(() => network.succeed());
+    expect(screen.queryByRole('button', { name: 'Try again' })).toBeNull();
+    expect(screen.getByText('WEATHER PROVIDED BY')).toBeTruthy();
+  });
+
+  it('selects a place by its dot: the footer follows at once', async () => {
+    const { appState, network, container } = await mountScreen([PARIS, OSLO, LIMA]);
+    await answer(() => network.succeed());
+    // Give Lima a night scene so its colour differs from Paris's day scene.
+    const lima = appState.placeList[2];
+    lima.backgroundData.backgroundIndex = 5;
+    act(() => fireEvent.click(container.querySelector('[data-page-dot="2"]')!));
+    expect(appState.selectedIndexHolder.selectedLocationIndex).toBe(2);
+    expect(container.querySelector('[data-page-dot="2"]')!.getAttribute('aria-current')).toBe('page');
+    expect(container.querySelector('[data-page-dot="0"]')!.getAttribute('aria-current')).toBeNull();
+    expect(container.querySelector<HTMLElement>('[data-footer]')!.style.background).toBe(argbToCss(lima.backgroundData.menuColor));
+  });
+
+  it('leaves the advertisement card out during the first run only', async () => {
+    const later = await mountScreen([PARIS]);
+    await answer(() => later.network.succeed());
+    expect(screen.getByText('ADVERTISEMENT')).toBeTruthy();
+    cleanup();
+    const first = await mountScreen([PARIS], { isFirstRun: true });
+    await answer(() => first.network.succeed());
+    expect(screen.getByText('WEATHER PROVIDED BY')).toBeTruthy();
+    expect(screen.queryByText('ADVERTISEMENT')).toBeNull();
+  });
+
+  it('refreshes every 300 s the places that hold a forecast, and stops when the screen goes', async () => {
+    const { network, services, unmount } = await mountScreen([PARIS, OSLO]);
+    await answer(() => network.succeed());
+    // Oslo's page is not shown, so it has not been read and holds no forecast.
+    expect(network.pending).toHaveLength(0);
+    act(() => services.clock.advance(REFRESH_INTERVAL_MS));
+    expect(network.pending.map((p) => p.lat)).toEqual([PARIS.lat]);
+    await answer(() => network.succeed());
+
+    unmount();
+    expect(services.lifecycle.listenerCount).toBe(0);
+    services.clock.advance(REFRESH_INTERVAL_MS * 2);
+    expect(network.pending).toHaveLength(0);
+  });
+});
+
+describe('Footer', () => {
+  it.each([
+    [true, 'an arrow', 'svg path'],
+    [false, 'a dot', 'svg circle'],
+  ])('with a device place first (%s) shows %s first', (hasCurrentLocation, _, shape) => {
+    const { container } = render(<Footer color={0xff2b71ba} count={3} selectedIndex={0} hasCurrentLocation={hasCurrentLocation} onSelect={() => {}} listLabel="Places" />);
+    const first = container.querySelector('[data-page-dot="0"]')!;
+    expect(first.querySelector(shape)).not.toBeNull();
+    expect((first as HTMLElement).style.color).toBe('#fff');
+    expect(container.querySelector('[data-page-dot="1"] svg circle')).not.toBeNull();
+    expect((container.querySelector('[data-page-dot="1"]') as HTMLElement).style.color).toBe(argbToCss(0x8fffffff));
+  });
+});

@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { resetCurrentLocaleName, setCurrentLocaleName } from '../generated/current_locale';
+import { S } from '../generated/l10n';
+import { forecast } from '../logic/app_state_test_support';
+import type { Location } from '../logic/location';
+import { Utils } from '../logic/utils';
+import { FakeClock } from '../platform/clock';
+import { FakePositionService } from '../platform/position_fake';
+import type { WeatherState } from '../logic/weather_state';
+import { headerTexts } from './header';
+
+const place = { name: 'Paris' } as Location;
+const clock = new FakeClock();
+const utils = new Utils({ clock, timers: clock, position: new FakePositionService() });
+
+afterEach(resetCurrentLocaleName);
+
+function withDay(state: WeatherState, max: number | null, min: number | null): WeatherState {
+  state.daily = [{ temp: { day: null, min, max, night: null, eve: null, morn: null } } as WeatherState['daily'][number]];
+  return state;
+}
+
+describe('headerTexts', () => {
+  const s = S.load({ languageCode: 'en' });
+  const full = () => {
+    const state = withDay(forecast(-0.5), 24.5, 12.4);
+    state.current!.weather = [{ id: 500, main: 'Rain', description: 'light  rain', icon: '10d' }];
+    return state;
+  };
+
+  it.each([
+    ['a full forecast', full(), 'en_US', { temperature: '-1°', condition: 'Light Rain', maxMin: 'H:25°  L:12°' }],
+    ['no current record', (() => ({ ...full(), current: null }))(), 'en_US', { temperature: '', condition: '', maxMin: 'H:25°  L:12°' }],
+    ['an empty condition list', (() => { const f = full(); f.current!.weather = []; return f; })(), 'en_US', { temperature: '-1°', condition: '', maxMin: 'H:25°  L:12°' }],
+    ['no daily entries', (() => ({ ...full(), daily: [] }))(), 'en_US', { temperature: '-1°', condition: 'Light Rain', maxMin: 'H:  L:' }],
+    ['a day without its values', withDay(forecast(3), null, null), 'en_US', { temperature: '3°', condition: '', maxMin: 'H:  L:' }],
+    ['Arabic digits', withDay(forecast(21), 30, 18), 'ar_EG', { temperature: '٢١°', condition: '', maxMin: 'H:٣٠°  L:١٨°' }],
+  ])('with %s', (_, state, locale, expected) => {
+    setCurrentLocaleName(locale);
+    expect(headerTexts(place, state, s, utils)).toEqual({ name: 'Paris', ...expected });
+  });
+});

@@ -1,0 +1,118 @@
+/** Fakes for the weather screen's component tests: an app state over fakes, and the app's providers. */
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import type { AppLocale } from '../generated/current_locale';
+import { S } from '../generated/l10n';
+import { LocalizationScope } from '../generated/l10n_react';
+import { AdState } from '../logic/ad_state';
+import { AppState } from '../logic/app_state';
+import type { StoredPlace } from '../logic/app_state';
+import { DeferredNetwork, MemoryAppDatabase, fakeAppUtils, settle } from '../logic/app_state_test_support';
+import type { Database } from '../logic/database';
+import type { Network } from '../logic/network';
+import { Utils } from '../logic/utils';
+import { FakeClock } from '../platform/clock';
+import { StandInAdsService } from '../platform/consent_and_ads';
+import { StandInCrashReporter } from '../platform/crash_reports';
+import { FakeLifecycle } from '../platform/lifecycle';
+import { FakePositionService } from '../platform/position_fake';
+import type { LinkOpener } from '../platform/links';
+import { isWebAddress } from '../platform/links';
+import { FakeHistory, Navigator } from '../platform/navigation';
+import { NavigatorView } from '../reusable/navigator_view';
+import type { AppNavigator, RouteContent } from '../reusable/navigator_view';
+import { ServicesProvider } from '../reusable/providers';
+import type { AppServices } from '../reusable/providers';
+import { SkyResourcesProvider } from './background/app_background';
+import { SkyResources } from './background/sky_resources';
+import type { CanvasKitLoader } from '../platform/canvas/canvaskit_loader';
+import type { CanvasKit } from 'canvaskit-wasm';
+
+export const PARIS: StoredPlace = { lat: '48.85', lon: '2.35', name: 'Paris' };
+export const OSLO: StoredPlace = { lat: '59.91', lon: '10.75', name: 'Oslo' };
+export const LIMA: StoredPlace = { lat: '-12.05', lon: '-77.04', name: 'Lima' };
+
+export interface TestAppState {
+  readonly appState: AppState;
+  readonly network: DeferredNetwork;
+  readonly database: MemoryAppDatabase;
+}
+
+/** An app state whose saved places are loaded; forecasts wait for `network.succeed()`/`fail()`. */
+export async function loadedAppState(places: readonly StoredPlace[], { lowSettings = false } = {}): Promise<TestAppState> {
+  const network = new DeferredNetwork();
+  const database = new MemoryAppDatabase();
+  database.saved = [...places];
+  database.lowSettings = lowSettings;
+  const appState = new AppState({ utils: fakeAppUtils(), database, network, updateWidgetFromApp: async () => {}, currentLocationName: () => null, reportNonFatal: () => {} }, false);
+  await settle();
+  return { appState, network, database };
+}
+
+/** Records what it was asked to open; refuses what the real opener refuses. */
+export class RecordingLinks implements LinkOpener {
+  readonly opened: string[] = [];
+  open(address: string): boolean {
+    if (!isWebAddress(address)) return false;
+    this.opened.push(address);
+    return true;
+  }
+}
+
+export interface TestServices extends AppServices {
+  readonly clock: FakeClock;
+  readonly timers: FakeClock;
+  readonly lifecycle: FakeLifecycle;
+  readonly ads: StandInAdsService;
+  readonly crashReporter: StandInCrashReporter;
+  readonly links: RecordingLinks;
+}
+
+export function testServices(appState: AppState, overrides: { isFirstRun?: boolean; adsReady?: Promise<void>; ads?: StandInAdsService } = {}): TestServices {
+  const clock = new FakeClock(Date.UTC(2024, 0, 15, 12));
+  const adState = new AdState(overrides.adsReady ?? Promise.resolve());
+  return {
+    // The page reads only the first-run flag of the store.
+    database: { isFirstRun: overrides.isFirstRun ?? false } as Database,
+    utils: new Utils({ clock, timers: clock, position: new FakePositionService() }),
+    network: {} as Network,
+    appState: () => appState,
+    adState: () => adState,
+    ads: overrides.ads ?? new StandInAdsService(),
+    adUnitId: 'test-unit',
+    crashReporter: new StandInCrashReporter(),
+    links: new RecordingLinks(),
+    clock,
+    timers: clock,
+    lifecycle: new FakeLifecycle(),
+    forecastBaseUrl: 'http://forecast.test',
+    // The sky stays plain in these tests: its CanvasKit never arrives.
+    canvasKit: {} as CanvasKitLoader,
+  };
+}
+
+const plainSky = new SkyResources({
+  loadCanvasKit: () => new Promise<CanvasKit>(() => {}),
+  makeBundle: () => {
+    throw new Error('no images in component tests');
+  },
+  reportImageError: () => {},
+  rng: { nextDouble: () => 0.5, nextInt: () => 0 },
+  makeNoiseRandom: () => ({ nextDouble: () => 0.5, nextInt: () => 0 }),
+});
+
+/** Renders `ui` as the first route of a navigator, under the locale's texts (English unless given). */
+export function renderInApp(ui: ReactNode, services: AppServices, locale: AppLocale = { languageCode: 'en' }) {
+  const texts = S.load(locale);
+  const navigator: AppNavigator = new Navigator<RouteContent>({ content: () => ui }, new FakeHistory());
+  const view = render(
+    <LocalizationScope texts={texts}>
+      <ServicesProvider services={services}>
+        <SkyResourcesProvider resources={plainSky}>
+          <NavigatorView navigator={navigator} />
+        </SkyResourcesProvider>
+      </ServicesProvider>
+    </LocalizationScope>,
+  );
+  return { ...view, navigator };
+}

@@ -1,0 +1,112 @@
+// @vitest-environment happy-dom
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { forecast } from '../logic/app_state_test_support';
+import { argbToCss, backgrounds, SCENE } from '../logic/background_data';
+import type { Location } from '../logic/location';
+import { PARIS, loadedAppState, renderInApp, testServices } from '../main_weather_widgets/weather_screen_test_support';
+import { LocationProvider, NoLocationProvidedError } from './location_provider';
+import { ServicesProvider } from './providers';
+import { useListenable } from './use_listenable';
+import { CardHeader, RowWeatherCards, WeatherCard, WeatherListCard } from './weather_card';
+
+afterEach(cleanup);
+
+class FakeSmallCard extends WeatherListCard {
+  readonly header;
+  readonly body;
+  constructor(name: string) {
+    super();
+    this.header = <CardHeader icon={null} title={name} />;
+    this.body = <span>{name} body</span>;
+  }
+}
+
+/** A page that re-renders with its place, as a pager page does. */
+function Page({ place }: { place: Location }) {
+  useListenable(place);
+  return (
+    <LocationProvider location={place}>
+      <WeatherCard header={<span>title</span>} body={<span>body</span>} />
+    </LocationProvider>
+  );
+}
+
+function panel(container: HTMLElement): HTMLElement {
+  return container.querySelector<HTMLElement>('[data-card-panel]')!;
+}
+
+describe('WeatherCard', () => {
+  it('is opaque in the scene card colour with opaque cards, and follows a new scene', async () => {
+    const { appState, network } = await loadedAppState([PARIS], { lowSettings: true });
+    const place = appState.placeList[0];
+    const { container } = renderInApp(<Page place={place} />, testServices(appState));
+    expect(panel(container).style.background).toBe(argbToCss(backgrounds[SCENE.clearDay].cardColor));
+    expect(panel(container).style.backdropFilter).toBe('');
+
+    // Overcast (clouds 80 %) by day is the foggy-day scene.
+    const overcast = forecast();
+    overcast.current!.clouds = 80;
+    void place.getNewWeather({ force: true });
+    await network.succeed(overcast);
+    expect(panel(container).dataset.cardPanel).toBe('opaque');
+    expect(panel(container).style.background).toBe(argbToCss(backgrounds[SCENE.foggyDay].cardColor));
+  });
+
+  it('is black at alpha 40 over a blur of sigma 10 with translucent cards', async () => {
+    const { appState } = await loadedAppState([PARIS], { lowSettings: false });
+    const { container } = renderInApp(<Page place={appState.placeList[0]} />, testServices(appState));
+    expect(panel(container).dataset.cardPanel).toBe('translucent');
+    expect(panel(container).style.background).toBe(argbToCss(0x28000000));
+    expect(panel(container).style.backdropFilter).toBe('blur(10px)');
+  });
+
+  it('fails to build outside a place page', async () => {
+    const { appState } = await loadedAppState([PARIS]);
+    expect(() =>
+      render(
+        <ServicesProvider services={testServices(appState)}>
+          <WeatherCard header={null} body={null} />
+        </ServicesProvider>,
+      ),
+    ).toThrow(NoLocationProvidedError);
+  });
+});
+
+describe('RowWeatherCards', () => {
+  it.each([
+    [['uv'], 1],
+    [['uv', 'wind', 'pressure'], 3],
+  ])('puts %j in %s equal shares with a gap after all but the last', async (names, columns) => {
+    const { appState } = await loadedAppState([PARIS]);
+    const cards = names.map((n) => new FakeSmallCard(n));
+    const { container } = renderInApp(
+      <LocationProvider location={appState.placeList[0]}>
+        <RowWeatherCards cards={cards} />
+      </LocationProvider>,
+      testServices(appState),
+    );
+    const row = container.querySelector<HTMLElement>('[data-card-row]')!;
+    expect(row.style.gridTemplateColumns).toBe(`repeat(${columns}, minmax(0, 1fr))`);
+    const gaps = [...row.children].map((share) => (share as HTMLElement).style.paddingInlineEnd);
+    expect(gaps).toEqual(names.map((_, i) => (i < names.length - 1 ? '8px' : '0')));
+    for (const name of names) {
+      expect(screen.getByText(name.toUpperCase())).toBeTruthy();
+      // 140 high: 4 left empty above the small card's own body.
+      const body = screen.getByText(`${name} body`).parentElement!;
+      expect([body.style.height, body.style.paddingTop]).toEqual(['140px', '4px']);
+    }
+  });
+});
+
+describe('CardHeader', () => {
+  it.each([
+    ['Uv Index', 'UV INDEX'],
+    // Locale-independent mapping: a dotted i becomes I, never the Turkish İ.
+    ['visibility', 'VISIBILITY'],
+    ['straße', 'STRASSE'],
+  ])('shows %j as %j', async (title, shown) => {
+    render(<CardHeader icon={null} title={title} />);
+    expect(screen.getByText(shown)).toBeTruthy();
+  });
+});
