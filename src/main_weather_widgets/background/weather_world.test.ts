@@ -16,7 +16,15 @@ describe('the weather world', () => {
     world.setBackgroundData(EVERYTHING);
     driven.frames(40);
     const order = driven.canvas.draws
-      .map((d) => (d.op === 'fillColor' ? 'flash' : (d.image as FakeImage | undefined)?.path ?? (d.op === 'drawVertices' ? (d.shader.image as FakeImage).path : '')))
+      .map((d) => {
+        switch (d.op) {
+          case 'fillColor': return 'flash';
+          case 'drawVertices': return (d.shader.image as FakeImage).path;
+          case 'drawImageRect':
+          case 'drawAtlas': return (d.image as FakeImage).path;
+          default: return '';
+        }
+      })
       .map((p) => p.replace(/^assets\/(background|cloud_images)\//, '').replace(/\.png$/, ''))
       .filter((p, i, all) => i === 0 || p !== all[i - 1]);
     expect(order.slice(0, 1)).toEqual(['sun_base']);
