@@ -2,7 +2,7 @@ import { readdirSync, existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { appAssets } from './tools/vite_app_assets';
+import { appAssets } from './tools/vite_app_assets.ts';
 
 // End-to-end builds also carry the test harness pages of e2e/harness/ (engine demo, store
 // contract runner), served at /e2e/harness/<name>.html. Production builds never include them.
