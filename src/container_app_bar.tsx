@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { HEADER_MAX_CONTENT, HEADER_MIN_CONTENT, fitFontSize, headerLayout } from './container_app_bar_layout';
+import { enableMouseDragScroll } from './reusable/drag_scroll';
 import { useNavigator, useRoute } from './reusable/navigator_view';
 
 /** The page background of the settings-style pages. */
@@ -89,8 +90,11 @@ export function ContainerAppBar({ title, shrink }: { title: string; shrink: numb
 /** A page of rows in one list under the collapsing title header; always scrollable. */
 export function ContainerScaffold({ title, children }: { title: string; children: ReactNode }) {
   const [shrink, setShrink] = useState(0);
+  const scroller = useRef<HTMLDivElement>(null);
+  useEffect(() => (scroller.current ? enableMouseDragScroll(scroller.current, 'y') : undefined), []);
   return (
     <div
+      ref={scroller}
       onScroll={(e) => setShrink(e.currentTarget.scrollTop)}
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', background: PAGE_BACKGROUND, color: '#000' }}
     >

@@ -46,10 +46,16 @@ const consent = new StandInConsentService(standIns.consent);
 const widgetHost = new StandInHomeWidgetHost(log);
 exposeStandIns({ crashReports: cloud.crashReporter.reports, analytics: cloud.analytics, ads, consent, widgetHost });
 
+/** Errors the view layer catches are fatal, as every error no code handles. */
+function reportViewError(error: unknown): void {
+  cloud.crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: true });
+}
+
 let root: Root | null = null;
 function rootElement(): Root {
   root ??= createRoot(document.getElementById('root')!, {
-    onUncaughtError: (error) => cloud.crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: true }),
+    onUncaughtError: reportViewError,
+    onCaughtError: reportViewError,
     onRecoverableError: (error) => reportNonFatal(error),
   });
   return root;
