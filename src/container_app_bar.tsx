@@ -1,6 +1,7 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { HEADER_MAX_CONTENT, HEADER_MIN_CONTENT, fitFontSize, headerLayout } from './container_app_bar_layout';
+import { HEADER_MAX_CONTENT, HEADER_MIN_CONTENT, LARGE_TITLE_MIN_FONT, headerLayout } from './container_app_bar_layout';
+import { FitText } from './reusable/fit_text';
 import { enableMouseDragScroll } from './reusable/drag_scroll';
 import { useNavigator, useRoute } from './reusable/navigator_view';
 
@@ -12,30 +13,9 @@ const SMALL_TITLE_FONT = 22;
 const TOP_INSET = 'env(safe-area-inset-top, 0px)';
 
 function LargeTitle({ title, opacity }: { title: string; opacity: number }) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [fontSize, setFontSize] = useState(LARGE_TITLE_FONT);
-  useLayoutEffect(() => {
-    const el = ref.current;
-    if (el === null) return;
-    const fit = () => {
-      const size = fitFontSize(LARGE_TITLE_FONT, (s) => {
-        el.style.fontSize = `${s}px`;
-        return el.scrollWidth <= el.clientWidth;
-      });
-      el.style.fontSize = `${size}px`;
-      setFontSize(size);
-    };
-    fit();
-    const observer = new ResizeObserver(fit);
-    observer.observe(el);
-    return () => observer.disconnect();
-  }, [title]);
   return (
-    <div
-      ref={ref}
-      style={{ position: 'absolute', insetInline: 18, bottom: 0, whiteSpace: 'nowrap', overflow: 'hidden', fontSize, lineHeight: 1.15, color: `rgba(0,0,0,${opacity})` }}
-    >
-      {title}
+    <div style={{ position: 'absolute', insetInline: 18, bottom: 0, lineHeight: 1.15, color: `rgba(0,0,0,${opacity})` }}>
+      <FitText text={title} fontSize={LARGE_TITLE_FONT} minFontSize={LARGE_TITLE_MIN_FONT} />
     </div>
   );
 }

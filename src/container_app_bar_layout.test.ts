@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { fitFontSize, headerLayout } from './container_app_bar_layout';
+import { LARGE_TITLE_MIN_FONT, headerLayout } from './container_app_bar_layout';
+import { fitFontSize } from './reusable/fit_text';
 
 describe('collapsing title header', () => {
   it.each([
@@ -33,6 +34,6 @@ describe('one-line title font', () => {
     ['shrinks in steps of one until it fits', 45, 30, 30],
     ['stops at 12 however long the title', 45, 3, 12],
   ])('%s', (_label, start, widest, expected) => {
-    expect(fitFontSize(start, (size) => size <= widest)).toBe(expected);
+    expect(fitFontSize(start, LARGE_TITLE_MIN_FONT, (size) => size <= widest)).toBe(expected);
   });
 });

@@ -26,9 +26,3 @@ export function headerLayout(shrinkOffset: number): HeaderLayout {
     showLargeTitle: h > LARGE_TITLE_LIMIT,
   };
 }
-
-/** The largest whole font size from `start` down to the minimum at which `fits` holds. */
-export function fitFontSize(start: number, fits: (size: number) => boolean): number {
-  for (let size = Math.floor(start); size > LARGE_TITLE_MIN_FONT; size -= 1) if (fits(size)) return size;
-  return LARGE_TITLE_MIN_FONT;
-}
