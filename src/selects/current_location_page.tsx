@@ -1,0 +1,83 @@
+import { useEffect, useRef, useState } from 'react';
+import { S } from '../generated/l10n';
+import type { AppState } from '../logic/app_state';
+import { useRoute } from '../reusable/navigator_view';
+import { ProgressSpinner } from '../reusable/progress_spinner';
+import { useServices } from '../reusable/providers';
+import { startDevicePosition } from './device_position_start';
+import { failureText, isOnStack, replaceOpenerByHome } from './place_navigation';
+
+export interface CurrentLocationPageProps {
+  readonly appState: AppState;
+  /** Opened from the first-run page; else from settings. */
+  readonly fromInitial: boolean;
+}
+
+interface PageState {
+  readonly hasError: boolean;
+  readonly errorMessage: string | null;
+}
+
+const CENTRE = { flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', padding: 16, textAlign: 'center' } as const;
+
+/**
+ * Lets the app use the device position: asks the permission, reloads the places and returns to
+ * the home page; on failure it shows why and stays.
+ */
+export function CurrentLocationPage({ appState, fromInitial }: CurrentLocationPageProps) {
+  const s = S.of();
+  const { utils } = useServices();
+  const { navigator, route } = useRoute();
+  const [state, setState] = useState<PageState>({ hasError: false, errorMessage: null });
+  const shown = useRef(false);
+  // React runs a new page's effects twice in development; the permission is asked once.
+  const started = useRef(false);
+
+  useEffect(() => {
+    shown.current = true;
+    if (!started.current) {
+      started.current = true;
+      void startDevicePosition({
+        utils,
+        fromInitial,
+        reloadPlaces: (allowed) => void appState.initAsync(allowed),
+        leave: () => {
+          if (fromInitial) replaceOpenerByHome(navigator, route);
+          else navigator.popUntilFirst();
+        },
+        isShown: () => shown.current && isOnStack(navigator, route),
+        showFailure: (error) => setState({ hasError: true, errorMessage: S.current.select_location_error(failureText(error)) }),
+      });
+    }
+    return () => {
+      shown.current = false;
+    };
+  }, [utils, fromInitial, appState, navigator, route]);
+
+  if (!state.hasError) {
+    return (
+      <div data-page="current-location" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff', color: 'rgba(0, 0, 0, 0.87)' }}>
+        <div style={CENTRE}>
+          <ProgressSpinner label={s.current_location_waiting} />
+          <div style={{ height: 10 }} />
+          <div>{s.current_location_waiting}</div>
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div data-page="current-location" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff', color: 'rgba(0, 0, 0, 0.87)' }}>
+      <header style={{ flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: 16, height: 56, padding: 'env(safe-area-inset-top, 0px) 16px 0 4px', background: '#2196f3', color: '#fff', boxShadow: '0 2px 4px rgba(0,0,0,.2)' }}>
+        <button type="button" aria-label="Back" onClick={() => navigator.pop(route.id)} style={{ width: 48, height: 48, border: 'none', background: 'transparent', color: 'inherit', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <svg aria-hidden="true" width="24" height="24" viewBox="0 0 24 24">
+            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+          </svg>
+        </button>
+        <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500 }}>{s.current_location_title}</h1>
+      </header>
+      <div style={CENTRE}>
+        <div data-error-message="">{state.errorMessage ?? ''}</div>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+import { useEffect } from 'react';
+import type { ReactNode } from 'react';
+import { S } from '../generated/l10n';
+import type { AppState } from '../logic/app_state';
+import type { Location } from '../logic/location';
+import { AppBackground } from '../main_weather_widgets/background/app_background';
+import { MainWeatherLayout } from '../main_weather_widgets/main_weather_layout';
+import { AlertDialog, showAppDialog } from '../reusable/dialog';
+import { LocationProvider } from '../reusable/location_provider';
+import { useRoute } from '../reusable/navigator_view';
+import { ProgressSpinner } from '../reusable/progress_spinner';
+import { useListenable } from '../reusable/use_listenable';
+import { MAX_PLACES, isTopRoute } from './place_navigation';
+
+const CANCEL_RED = '#f44336';
+const ADD_GREEN = '#4caf50';
+
+function Block({ children }: { children: ReactNode }) {
+  // Every block present takes an equal share of the sheet's height.
+  return <div style={{ flex: '1 1 0', minHeight: 0, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>;
+}
+
+function StadiumButton({ label, color, onPress }: { label: string; color: string; onPress: () => void }) {
+  return (
+    <button type="button" onClick={onPress} style={{ height: 36, padding: '0 20px', border: 'none', borderRadius: 18, background: color, color: '#fff', font: 'inherit', fontSize: 14, fontWeight: 500, cursor: 'pointer', boxShadow: '0 2px 4px rgba(0,0,0,.25)' }}>
+      {label}
+    </button>
+  );
+}
+
+function TooManyPlacesDialog() {
+  const s = S.of();
+  const { navigator } = useRoute();
+  return (
+    <AlertDialog title={s.select_location_error_dialog_title} actions={[{ label: s.ok, onPress: (route) => navigator.pop(route.id) }]}>
+      <div style={{ width: '100%' }}>{s.select_location_error_dialog_message1}</div>
+      <div style={{ height: 16 }} />
+      <div style={{ width: '100%' }}>{s.select_location_error_dialog_message2}</div>
+    </AlertDialog>
+  );
+}
+
+function PreviewOfPlace({ appState, place }: { appState: AppState; place: Location }) {
+  const s = S.of();
+  const { navigator, route } = useRoute();
+  useListenable(place);
+  const forecast = place.forecast;
+  useEffect(() => {
+    // Reading the forecast starts a fetch when there is none; after each failed fetch the place
+    // notifies and this runs again, until it gives up after its third failure.
+    if (place.forecast === null) void place.weatherState;
+  });
+
+  const cancel = () => navigator.pop(route.id);
+  const add = () => {
+    // Only the sheet on top acts: a second tap after the sheet has gone, or while the dialog is
+    // up, adds nothing.
+    if (!isTopRoute(navigator, route)) return;
+    if (appState.placeList.length < MAX_PLACES) {
+      appState.addLocationBySearch(place);
+      navigator.popUntilFirst();
+    } else {
+      showAppDialog(navigator, () => <TooManyPlacesDialog />);
+    }
+  };
+
+  return (
+    <LocationProvider location={place}>
+      {forecast === null && !place.hasFailed && (
+        <Block>
+          <ProgressSpinner />
+        </Block>
+      )}
+      {place.hasFailed && (
+        <Block>
+          <div style={{ margin: 16, color: '#000', fontSize: 16, textAlign: 'center' }}>{s.location_pagination_error}</div>
+        </Block>
+      )}
+      {forecast !== null && (
+        <Block>
+          <div data-preview-weather="" style={{ position: 'absolute', inset: 0 }}>
+            <div style={{ position: 'absolute', inset: 0 }}>
+              <AppBackground backgroundData={place.backgroundData} />
+            </div>
+            <div style={{ position: 'absolute', inset: 0 }}>
+              <MainWeatherLayout location={place} weatherState={forecast} />
+            </div>
+            <div style={{ position: 'absolute', top: 0, left: 0, right: 0, margin: 16, display: 'flex', justifyContent: 'space-between' }}>
+              <StadiumButton label={s.cancel} color={CANCEL_RED} onPress={cancel} />
+              <StadiumButton label={s.add} color={ADD_GREEN} onPress={add} />
+            </div>
+          </div>
+        </Block>
+      )}
+    </LocationProvider>
+  );
+}
+
+/** The preview of the app state's search place inside the bottom sheet: its weather, Cancel and Add. */
+export function ModalSearchWeather({ appState }: { appState: AppState }) {
+  useListenable(appState);
+  const place = appState.searchLocation;
+  if (place === null) {
+    return (
+      <Block>
+        <ProgressSpinner />
+      </Block>
+    );
+  }
+  return <PreviewOfPlace appState={appState} place={place} />;
+}
