@@ -1,4 +1,5 @@
 /** Build-time configuration (`VITE_*` variables), read in one place and handed to the services. */
+import { version as packageVersion } from '../package.json';
 import type { CloudOptions } from './platform/crash_reports';
 
 export interface BuildConfig {
@@ -8,6 +9,8 @@ export interface BuildConfig {
   readonly cloudOptions: CloudOptions;
   readonly privacyPolicyUrl: string;
   readonly storeUrl: string;
+  /** The version the about page shows. */
+  readonly appVersion: string;
 }
 
 const env = import.meta.env;
@@ -28,4 +31,5 @@ export const buildConfig: BuildConfig = {
   },
   privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL || 'https://example.org/nimbrel/privacy',
   storeUrl: env.VITE_STORE_URL || 'https://example.org/nimbrel',
+  appVersion: env.VITE_APP_VERSION || packageVersion,
 };
