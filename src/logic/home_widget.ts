@@ -1,4 +1,24 @@
+import { S } from '../generated/l10n';
+import type { HomeWidgetHost, WidgetWriteLock } from '../platform/home_widget_host';
+import type { BackgroundData } from './background_data';
+import type { Database } from './database';
+import {
+  _setCurrentData,
+  _setCurrentPlaceName,
+  _setDailyData,
+  _setHourlyData,
+  HOME_WIDGET_DAILY_PROVIDER,
+  HOME_WIDGET_EXPANDED_PROVIDER,
+  storeUpdateTime,
+  WidgetKey,
+} from './home_widget_writer';
+import type { WidgetUtils } from './home_widget_writer';
 import type { Location } from './location';
+import type { Utils } from './utils';
+import type { WeatherState } from './weather_state';
+
+export { backgroundCallback } from './home_widget_background';
+export type { BackgroundRefreshDeps, BackgroundServices } from './home_widget_background';
 
 /**
  * Writes the home-screen widget data for a place that holds a forecast and asks the host to redraw
@@ -8,6 +28,67 @@ export type UpdateWidgetFromApp = (location: Location) => Promise<void>;
 
 /** The widget host's background entry: the refresh-request address, or none. */
 export type BackgroundCallback = (address: string | null) => Promise<void>;
+
+/**
+ * How the bridge reaches the widget store: the host, the lock that keeps one write's keys
+ * together (one lock for the app and the background refresh), and where dropped errors go.
+ */
+export interface WidgetChannel {
+  readonly host: HomeWidgetHost;
+  readonly lock: WidgetWriteLock;
+  /** Errors of the bridge end here; none reaches the user. */
+  readonly printError: (error: unknown) => void;
+}
+
+/** The app's texts; `S.current` throws until start-up has loaded a locale. */
+export type CurrentTexts = () => S;
+
+/** What the running app's write reads of a place. */
+export type WidgetPlace = Pick<Location, 'name' | 'lat'> & {
+  readonly forecast: WeatherState | null;
+  readonly backgroundData: Pick<BackgroundData, 'backgroundIndex'>;
+};
+
+export type WidgetAppUtils = WidgetUtils & Pick<Utils, 'getNow' | 'parseCoordStringToLatDouble'>;
+
+/**
+ * Writes the widget data of the first place and redraws both widgets. Writes nothing while the
+ * place holds no forecast; every failure is printed and dropped, and stops the write where it
+ * happened (no `_is_loading` and no redraw then).
+ */
+export async function updateWidgetFromApp(
+  channel: WidgetChannel,
+  database: Pick<Database, 'getStoredUnits'>,
+  utils: WidgetAppUtils,
+  location: WidgetPlace,
+  currentTexts: CurrentTexts = () => S.current,
+): Promise<void> {
+  try {
+    await channel.lock.exclusive(async () => {
+      // Read once the store is ours: a write queued behind another then shows the newest forecast
+      // rather than the one of the notification that queued it. `forecast`, not `weatherState`:
+      // reading that after a failed fetch would start another fetch, whose failure would bring
+      // us back here.
+      const forecast = location.forecast;
+      if (forecast === null) return;
+      const store = channel.host;
+      await storeUpdateTime(store, utils.getNow());
+      const units = database.getStoredUnits();
+      const latitude = utils.parseCoordStringToLatDouble(location.lat) ?? 0;
+      const texts = currentTexts();
+      await _setCurrentPlaceName(store, location.name);
+      await _setCurrentData(store, utils, forecast, location.backgroundData, texts, latitude);
+      // The place's forecast is already in its units; the stored units only pick the colour scale.
+      await _setDailyData(store, utils, forecast, texts, units, latitude);
+      await _setHourlyData(store, utils, forecast, texts, latitude);
+      await store.saveWidgetData(WidgetKey.isLoading, 'false');
+      await store.updateWidget(HOME_WIDGET_DAILY_PROVIDER);
+      await store.updateWidget(HOME_WIDGET_EXPANDED_PROVIDER);
+    });
+  } catch (error) {
+    channel.printError(error);
+  }
+}
 
 /** The widget feed: watches the first place of the list and writes the widget from it. */
 export class WidgetLocationState {
