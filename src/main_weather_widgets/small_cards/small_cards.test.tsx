@@ -14,7 +14,7 @@ import { FeelsLikeWidget } from './feels_like_widget';
 import { Humidity } from './humidity';
 import { Pressure, PressurePainter } from './pressure';
 import { pressureFraction } from './pressure_rules';
-import { dayPair, sunForecast } from './sun_test_fixtures';
+import { sunForecast } from './sun_test_fixtures';
 import { SunriseSunset, SunriseSunsetPainter } from './sunrise_sunset';
 import { TimeWidget } from './time_widget';
 import { UvIndex } from './uv_index';
