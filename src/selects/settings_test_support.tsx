@@ -1,0 +1,75 @@
+/** The settings pages' component-test frame: the weather screen's app fakes plus the about page's services. */
+import { act, render } from '@testing-library/react';
+import { S } from '../generated/l10n';
+import { LocalizationScope } from '../generated/l10n_react';
+import type { AppState } from '../logic/app_state';
+import type { Database } from '../logic/database';
+import { FakeAppVersion } from '../platform/app_version_fake';
+import { FakeClipboard } from '../platform/clipboard_fake';
+import type { LicenceEntry } from '../platform/licence_registry';
+import { FakeLicenceRegistry } from '../platform/licence_registry_fake';
+import { FakeHistory, Navigator } from '../platform/navigation';
+import { NavigatorView } from '../reusable/navigator_view';
+import type { AppNavigator, RouteContent } from '../reusable/navigator_view';
+import { ServicesProvider } from '../reusable/providers';
+import { testServices } from '../main_weather_widgets/weather_screen_test_support';
+import type { TestServices } from '../main_weather_widgets/weather_screen_test_support';
+import { SettingsServicesProvider } from './settings_services';
+import type { SettingsServices } from './settings_services';
+
+export const STORE_URL = 'https://store.test/nimbrel';
+export const PRIVACY_URL = 'https://example.test/privacy';
+
+export interface SettingsFakes extends SettingsServices {
+  readonly clipboard: FakeClipboard;
+  readonly appVersion: FakeAppVersion;
+  readonly licenceRegistry: FakeLicenceRegistry;
+}
+
+export interface SettingsFrame {
+  readonly services: TestServices;
+  readonly fakes: SettingsFakes;
+  /** What `getDeviceIdStored` answers; a test may change it. */
+  deviceId: string;
+}
+
+export function settingsFrame(appState: AppState, registry: { entries?: LicenceEntry[]; failAfter?: number } = {}): SettingsFrame {
+  const frame: SettingsFrame = {
+    services: null as unknown as TestServices,
+    fakes: {
+      clipboard: new FakeClipboard(),
+      appVersion: new FakeAppVersion(),
+      licenceRegistry: new FakeLicenceRegistry(registry.entries ?? [], registry.failAfter ?? null),
+      storeUrl: STORE_URL,
+      privacyPolicyUrl: PRIVACY_URL,
+    },
+    deviceId: 'device-1',
+  };
+  const base = testServices(appState);
+  (frame as { services: TestServices }).services = { ...base, database: { getDeviceIdStored: () => frame.deviceId } as Database };
+  return frame;
+}
+
+/**
+ * Renders `content` as the second route over a blank first page, under the app's providers and
+ * the settings services, as the app frame places them: above the navigator, so every page pushed
+ * from `content` has them too.
+ */
+export function renderPage(content: RouteContent, frame: SettingsFrame) {
+  const texts = S.load({ languageCode: 'en' });
+  const history = new FakeHistory();
+  const navigator: AppNavigator = new Navigator<RouteContent>({ content: () => <div data-page="first" /> }, history);
+  const view = render(
+    <LocalizationScope texts={texts}>
+      <ServicesProvider services={frame.services}>
+        <SettingsServicesProvider services={frame.fakes}>
+          <NavigatorView navigator={navigator} />
+        </SettingsServicesProvider>
+      </ServicesProvider>
+    </LocalizationScope>,
+  );
+  act(() => {
+    navigator.push('page', content);
+  });
+  return { ...view, navigator, history };
+}
