@@ -1,0 +1,55 @@
+// The hourly and daily cards over the recorded Perth forecast, inside a stand-in pager, for
+// screenshots and the end-to-end test. ?locale=ar_EG shows them right to left; ?units=imperial
+// converts the forecast first. The clock stands at the forecast's own time.
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/700.css';
+import { createRoot } from 'react-dom/client';
+import { S } from '../../src/generated/l10n';
+import { LocalizationScope } from '../../src/generated/l10n_react';
+import type { AppState } from '../../src/logic/app_state';
+import { UnitsOfMeasure } from '../../src/logic/location';
+import type { Location } from '../../src/logic/location';
+import { Utils } from '../../src/logic/utils';
+import { parseForecastText } from '../../src/logic/weather_state';
+import { FakeClock } from '../../src/platform/clock';
+import { FakePositionService } from '../../src/platform/position_fake';
+import { LocationProvider } from '../../src/reusable/location_provider';
+import { ServicesProvider } from '../../src/reusable/providers';
+import type { AppServices } from '../../src/reusable/providers';
+import { WeatherCardConstrained } from '../../src/reusable/weather_card';
+import { DailyForecast } from '../../src/main_weather_widgets/daily_card';
+import { HourlyForecast } from '../../src/main_weather_widgets/hourly_card';
+import perth from '../../src/logic/fixtures/forecast-perth.json?raw';
+
+const params = new URLSearchParams(location.search);
+const localeName = params.get('locale') ?? 'en';
+const [languageCode, countryCode] = localeName.split('_');
+const units = params.get('units') === 'imperial' ? UnitsOfMeasure.imperial : UnitsOfMeasure.metric;
+
+let forecast = parseForecastText(perth);
+// Half an hour into the forecast's first hour, so the strip starts with "Now".
+const clock = new FakeClock(((forecast.hourly[0].dt ?? 0) + 1800) * 1000);
+const utils = new Utils({ clock, timers: clock, position: new FakePositionService() });
+if (units === UnitsOfMeasure.imperial) forecast = utils.setWeatherToFahrenheit(forecast);
+
+const texts = S.load({ languageCode, countryCode });
+document.documentElement.dir = languageCode === 'ar' || languageCode === 'he' ? 'rtl' : 'ltr';
+
+// The cards read only these of the app's services, the app state and the place.
+const services = { utils, appState: () => ({ isLowSettings: false }) as AppState } as unknown as AppServices;
+const place = { backgroundData: { cardColor: 0xff2b71ba } } as unknown as Location;
+
+createRoot(document.getElementById('root')!).render(
+  <LocalizationScope texts={texts}>
+    <ServicesProvider services={services}>
+      <LocationProvider location={place}>
+        <WeatherCardConstrained>
+          <HourlyForecast weatherState={forecast} latitude={-31.95} />
+        </WeatherCardConstrained>
+        <WeatherCardConstrained>
+          <DailyForecast weatherState={forecast} units={units} latitude={-31.95} />
+        </WeatherCardConstrained>
+      </LocationProvider>
+    </ServicesProvider>
+  </LocalizationScope>,
+);
