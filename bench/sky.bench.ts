@@ -148,7 +148,7 @@ function replayOf(ck: CanvasKit, calls: readonly CanvasCall[], paints: { image: 
         const positions = Float32Array.from(call.positions);
         const uvs = call.textureCoordinates === null ? null : Float32Array.from(call.textureCoordinates);
         const colors = call.colors === null ? null : Uint32Array.from(call.colors);
-        const indices = call.indices === null ? null : Uint16Array.from(call.indices);
+        const indices = call.indices === null ? null : [...call.indices];
         const mixing = blend[call.blendMode];
         out.push((c) => {
           // Vertices are made per draw, as any direct drawing of changing geometry must.
