@@ -1,6 +1,7 @@
 import { useRef } from 'react';
 import type { ReactNode } from 'react';
 import { argbToCss } from '../logic/background_data';
+import { PrecipitationBackgroundAnimation } from '../main_weather_widgets/bouncing_drops_view';
 import { FitText } from './fit_text';
 import { useLocation } from './location_provider';
 import { useClipTarget } from './page_scroll';
@@ -28,6 +29,9 @@ const SMALL_CARD_BODY_TOP_SPACE = 4;
 const CARD_HEADER_HEIGHT = 32;
 const DEFAULT_TEXT_SIZE = 14;
 const SMALLEST_TITLE_SIZE = 2;
+/** The drops strip above a rainy card: inset 8 at the sides, the drops' edge 23 below its top. */
+const RAIN_STRIP_INSET = 8;
+const RAIN_STRIP_TOP = 23;
 
 function clipTargetOf(card: React.RefObject<HTMLDivElement | null>, header: React.RefObject<HTMLDivElement | null>): ClipTarget {
   let clip: CardClip | null = null;
@@ -54,7 +58,7 @@ function clipTargetOf(card: React.RefObject<HTMLDivElement | null>, header: Reac
  * colour when the user chose opaque cards), a title row that pins below the place header, and a
  * body that slides away under it. Reads the app state and the place once per render.
  */
-export function WeatherCard({ body, header }: { body: ReactNode; header: ReactNode }) {
+export function WeatherCard({ body, header, showRainAnimation = false }: { body: ReactNode; header: ReactNode; showRainAnimation?: boolean }) {
   const appState = useAppState();
   const location = useLocation();
   const cardRef = useRef<HTMLDivElement>(null);
@@ -62,6 +66,13 @@ export function WeatherCard({ body, header }: { body: ReactNode; header: ReactNo
   useClipTarget(() => clipTargetOf(cardRef, headerRef));
   const opaque = appState.isLowSettings;
   return (
+    <>
+    {/* The drops strip sits above the panel, outside the card, so it scrolls away and never pins. */}
+    {showRainAnimation && (
+      <div style={{ paddingInline: RAIN_STRIP_INSET, paddingTop: RAIN_STRIP_TOP }}>
+        <PrecipitationBackgroundAnimation />
+      </div>
+    )}
     <div ref={cardRef} data-weather-card="" style={{ position: 'relative' }}>
       <div
         data-card-panel={opaque ? 'opaque' : 'translucent'}
@@ -91,6 +102,7 @@ export function WeatherCard({ body, header }: { body: ReactNode; header: ReactNo
       </div>
       <div style={{ position: 'relative', clipPath: 'inset(var(--card-body-clip, 0px) 0 0 0)' }}>{body}</div>
     </div>
+    </>
   );
 }
 
