@@ -7,7 +7,9 @@ import { PageScroll, PageScrollProvider, insetClipTarget, useClipTarget } from '
 import { useServices } from '../reusable/providers';
 import { RowWeatherCards, WeatherCardConstrained } from '../reusable/weather_card';
 import type { WeatherListCard } from '../reusable/weather_card';
+import { DailyForecast } from './daily_card';
 import { Header } from './header';
+import { HourlyForecast } from './hourly_card';
 import { HEADER_PINNED_HEIGHT } from './header_layout';
 import { cutIntoRows, getNumberOfColumns } from './main_layout_list';
 import { WeatherAd } from './weather_ad';
@@ -93,7 +95,16 @@ export function MainLayoutList({ header, topCards, listCards, providers }: MainL
  * small cards join `topCards` and `listCards` as they are built.
  */
 export function MainWeatherLayout({ location, weatherState }: { location: Location; weatherState: WeatherState }) {
-  const topCards: ReactNode[] = [];
+  const { utils } = useServices();
+  const latitude = utils.parseCoordStringToLatDouble(location.lat) ?? 0;
+  const topCards: ReactNode[] = [
+    <WeatherCardConstrained key="hourly">
+      <HourlyForecast weatherState={weatherState} latitude={latitude} />
+    </WeatherCardConstrained>,
+    <WeatherCardConstrained key="daily">
+      <DailyForecast weatherState={weatherState} units={location.unitsOfMeasure} latitude={latitude} />
+    </WeatherCardConstrained>,
+  ];
   const listCards: WeatherListCard[] = [];
   return (
     <div style={{ height: '100%', boxSizing: 'border-box', paddingTop: 'env(safe-area-inset-top, 0px)', paddingLeft: 'env(safe-area-inset-left, 0px)', paddingRight: 'env(safe-area-inset-right, 0px)' }}>
