@@ -5,6 +5,7 @@ export const SETTINGS_ACCENT = '#1976d2';
 const SUBTITLE_COLOR = 'rgba(0, 0, 0, 0.6)';
 
 export interface SettingsRowProps {
+  /** null leaves the row without an icon column. */
   readonly icon: ReactNode;
   readonly title: string;
   readonly subtitle?: string;
@@ -40,7 +41,7 @@ export function SettingsRow({ icon, title, subtitle, trailing, onTap, checked }:
         cursor: onTap === undefined ? 'default' : 'pointer',
       }}
     >
-      <span style={{ color: checked ? SETTINGS_ACCENT : 'rgba(0, 0, 0, 0.54)' }}>{icon}</span>
+      {icon !== null && <span style={{ color: checked ? SETTINGS_ACCENT : 'rgba(0, 0, 0, 0.54)' }}>{icon}</span>}
       <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span style={{ fontSize: 16 }}>{title}</span>
         {subtitle !== undefined && <span style={{ fontSize: 14, color: SUBTITLE_COLOR, overflowWrap: 'anywhere' }}>{subtitle}</span>}
