@@ -1,0 +1,64 @@
+// The next-hour card on its own, over the Perth forecast with a shower put into its next hour and
+// rain now, for screenshots and the end-to-end test. ?lang=ar shows it right to left; ?dry=1 takes
+// the rain out of the current conditions (no drops). window.__nextHour lets the test unmount it.
+import { createRoot } from 'react-dom/client';
+import { S } from '../../src/generated/l10n';
+import { LocalizationScope } from '../../src/generated/l10n_react';
+import type { AppState } from '../../src/logic/app_state';
+import { backgrounds, SCENE } from '../../src/logic/background_data';
+import type { Location } from '../../src/logic/location';
+import { Utils } from '../../src/logic/utils';
+import { parseForecastText } from '../../src/logic/weather_state';
+import { PrecipitationPlot } from '../../src/main_weather_widgets/next_hour_card';
+import { systemClock, systemTimers } from '../../src/platform/clock';
+import { StandInCrashReporter } from '../../src/platform/crash_reports';
+import { browserLifecycle } from '../../src/platform/lifecycle';
+import { FakePositionService } from '../../src/platform/position_fake';
+import { LocationProvider } from '../../src/reusable/location_provider';
+import { ServicesProvider } from '../../src/reusable/providers';
+import type { AppServices } from '../../src/reusable/providers';
+import { WeatherCardConstrained } from '../../src/reusable/weather_card';
+import perth from '../../src/logic/fixtures/forecast-perth.json?raw';
+
+declare global {
+  interface Window {
+    __nextHour?: { reports: () => number; unmount(): void };
+  }
+}
+
+const params = new URLSearchParams(location.search);
+const languageCode = params.get('lang') ?? 'en';
+document.documentElement.lang = languageCode;
+document.documentElement.dir = languageCode === 'ar' || languageCode === 'he' ? 'rtl' : 'ltr';
+
+const weather = parseForecastText(perth);
+// A shower that builds over twenty minutes and eases off: 0 to 2.4 mm.
+weather.minutely.forEach((m, i) => {
+  m.precipitation = i < 8 ? 0 : Math.max(0, 2.4 * Math.sin(((i - 8) / 40) * Math.PI));
+});
+if (params.get('dry') !== '1' && weather.current !== null) weather.current.weather = [{ id: 501, main: 'Rain', description: 'moderate rain', icon: '10d' }];
+
+const crashReporter = new StandInCrashReporter();
+const services = {
+  utils: new Utils({ clock: systemClock, timers: systemTimers, position: new FakePositionService() }),
+  appState: () => ({ isLowSettings: params.get('opaque') === '1' }) as AppState,
+  crashReporter,
+  clock: systemClock,
+  timers: systemTimers,
+  lifecycle: browserLifecycle(),
+} as unknown as AppServices;
+const place = { backgroundData: { cardColor: backgrounds[SCENE.cloudyDay].cardColor } } as unknown as Location;
+
+const root = createRoot(document.getElementById('root')!);
+root.render(
+  <LocalizationScope texts={S.load({ languageCode })}>
+    <ServicesProvider services={services}>
+      <LocationProvider location={place}>
+        <WeatherCardConstrained>
+          <PrecipitationPlot weatherState={weather} />
+        </WeatherCardConstrained>
+      </LocationProvider>
+    </ServicesProvider>
+  </LocalizationScope>,
+);
+window.__nextHour = { reports: () => crashReporter.reports.length, unmount: () => root.unmount() };
