@@ -5,6 +5,8 @@ const strictDecoder = new TextDecoder('utf-8', { fatal: true });
 /** Little-endian reader over `bytes[start, end)`; every field that runs past `end` fails. */
 export class BinaryReader {
   private readonly _view: DataView;
+  /** Texts read so far, by a hash of their bytes (see `recentAscii`). */
+  private readonly _recentTexts: string[] = new Array<string>(RECENT_TEXT_SLOTS);
   position: number;
   end: number;
 
@@ -58,7 +60,7 @@ export class BinaryReader {
     this._need(count);
     const start = this.position;
     this.position += count;
-    return decodeUtf8(this.bytes, start, start + count);
+    return decodeUtf8(this._recentTexts, this.bytes, start, start + count);
   }
 
   private _need(count: number): void {
@@ -66,19 +68,52 @@ export class BinaryReader {
   }
 }
 
-/** Most keys and values are short ASCII; building those by hand skips the decoder's call cost. */
-const ASCII_FAST_PATH_MAX = 64;
+/**
+ * Texts up to this many bytes are looked up in the reader's table of recent texts. A box file
+ * repeats the same few keys and setting values thousands of times; handing back the string read
+ * last time allocates nothing, and the garbage of building each copy was most of a replay's GC.
+ */
+const RECENT_TEXT_MAX_BYTES = 32;
+/** Slots of the recent-text table (a power of two); a collision only costs one fresh string. */
+const RECENT_TEXT_SLOTS = 1024;
+const FNV_PRIME = 0x01000193;
+/** Above this byte, UTF-8 needs the decoder (and its validation). */
+const MAX_ASCII = 0x7f;
 
-function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
-  if (end - start <= ASCII_FAST_PATH_MAX) {
-    let text = '';
-    let i = start;
-    for (; i < end; i++) {
-      const b = bytes[i];
-      if (b >= 0x80) break;
-      text += String.fromCharCode(b);
-    }
-    if (i === end) return text;
+/** A short ASCII text, from the table when the same bytes were read before; null when not ASCII. */
+function recentAscii(recent: string[], bytes: Uint8Array, start: number, end: number): string | null {
+  let hash = end - start;
+  let high = 0;
+  for (let i = start; i < end; i++) {
+    const b = bytes[i];
+    high |= b;
+    hash = Math.imul(hash ^ b, FNV_PRIME);
+  }
+  if (high > MAX_ASCII) return null;
+  const slot = hash & (RECENT_TEXT_SLOTS - 1);
+  const known = recent[slot];
+  if (known !== undefined && sameAscii(known, bytes, start, end)) return known;
+  const text = asciiText(bytes, start, end);
+  recent[slot] = text;
+  return text;
+}
+
+function sameAscii(text: string, bytes: Uint8Array, start: number, end: number): boolean {
+  if (text.length !== end - start) return false;
+  for (let i = 0; i < text.length; i++) if (text.charCodeAt(i) !== bytes[start + i]) return false;
+  return true;
+}
+
+function asciiText(bytes: Uint8Array, start: number, end: number): string {
+  let text = '';
+  for (let i = start; i < end; i++) text += String.fromCharCode(bytes[i]);
+  return text;
+}
+
+function decodeUtf8(recent: string[], bytes: Uint8Array, start: number, end: number): string {
+  if (end - start <= RECENT_TEXT_MAX_BYTES) {
+    const ascii = recentAscii(recent, bytes, start, end);
+    if (ascii !== null) return ascii;
   }
   try {
     return strictDecoder.decode(bytes.subarray(start, end));

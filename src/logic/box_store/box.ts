@@ -89,7 +89,8 @@ export class Box {
     this._superseded = state.superseded;
     this._autoIncrement = state.autoIncrement;
     this._writeOffset = state.writeOffset;
-    for (const entry of this._index.entries()) context.ties.tie(entry.value, this.name, entry.key);
+    // Unordered: sorting every key of a large box at open would cost more than the replay itself.
+    for (const entry of this._index.unordered()) context.ties.tie(entry.value, this.name, entry.key);
   }
 
   get isOpen(): boolean {

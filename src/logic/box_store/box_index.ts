@@ -34,6 +34,23 @@ export class BoxIndex {
     return previous;
   }
 
+  /**
+   * Stores the entry and answers whether it replaced one. Replay calls this once per frame; one
+   * hash lookup instead of the two of `set` (the size tells whether the key was new).
+   */
+  replace(entry: Entry): boolean {
+    const before = this._entries.size;
+    this._entries.set(entry.key, entry);
+    if (this._entries.size === before) return true;
+    this._sortedKeys = null;
+    return false;
+  }
+
+  /** Each live entry once, in no particular order: for work that does not need key order. */
+  unordered(): IterableIterator<Entry> {
+    return this._entries.values();
+  }
+
   delete(key: BoxKey): Entry | undefined {
     const previous = this._entries.get(key);
     if (previous === undefined) return undefined;

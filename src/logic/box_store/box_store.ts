@@ -191,7 +191,7 @@ export class BoxStore {
         if (index.delete(key)) superseded += 1;
         return;
       }
-      if (index.set({ key, value: value as BoxValue, length, offset })) superseded += 1;
+      if (index.replace({ key, value: value as BoxValue, length, offset })) superseded += 1;
       if (typeof key === 'number' && key > autoIncrement) autoIncrement = key;
     });
     return {
