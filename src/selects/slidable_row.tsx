@@ -81,7 +81,9 @@ export function SlidableRow({ action, onTap, timers, children }: { action: Slide
       return;
     }
     if (before === 'undecided') {
-      rowRef.current?.setPointerCapture?.(event.pointerId);
+      // Captured by the element whose handlers follow the press; capture by the row would send
+      // the rest of the press to an element that does not listen.
+      event.currentTarget.setPointerCapture?.(event.pointerId);
       setDragging(true);
     }
     setOpen(draggedOpen(p.startOpen, dx, p.paneWidthPx, p.rtl));

@@ -1,0 +1,139 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { seedProfile } from './support';
+
+const SETTINGS = '/e2e/harness/settings.html';
+const SHOTS = 'test-results/settings';
+const PLACES = [
+  { lat: '48.8566', lon: '2.3522', name: 'Paris' },
+  { lat: '59.9139', lon: '10.7522', name: 'Oslo' },
+  { lat: '-31.9523', lon: '115.8613', name: 'Perth' },
+];
+
+const cards = (page: Page) => page.locator('[data-saved-card]');
+const cardNames = (page: Page) => page.locator('[data-saved-card] [data-card-name]');
+const row = (page: Page, title: string) => page.getByRole('button').filter({ has: page.getByText(title, { exact: true }) });
+
+async function openSettings(page: Page, seed: Parameters<typeof seedProfile>[1] = { places: PLACES }): Promise<void> {
+  await seedProfile(page, seed);
+  await page.goto(SETTINGS);
+  await expect(cardNames(page)).toHaveText(seed.places!.map((p) => p.name));
+}
+
+/** A still press held past the long-press time, with the mouse. */
+async function longPress(page: Page, index: number): Promise<void> {
+  const box = (await cards(page).nth(index).boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+test('lists the saved places with their forecasts, and a tap on a card shows that place on the weather screen', async ({ page }) => {
+  await openSettings(page);
+  await expect(cards(page).locator('[data-card-temp]')).toHaveText([/°$/, /°$/, /°$/]);
+  await expect(cards(page).first().locator('[data-card-max-min]')).toHaveText(/^H:.+°  L:.+°$/);
+  await page.screenshot({ path: `${SHOTS}/settings.png` });
+  await cards(page).nth(1).click();
+  await expect(page.locator('[data-current-weather]')).toBeVisible();
+  await expect(page.locator('[data-page-dot="1"]')).toHaveAttribute('aria-current', 'page');
+});
+
+test('a long press reveals Remove; removing a place is kept after a reload', async ({ page }) => {
+  await openSettings(page);
+  await longPress(page, 1);
+  const remove = page.locator('[data-slidable-row]').nth(1).getByRole('button', { name: 'Remove' });
+  await expect(remove).toBeVisible();
+  // The long press opened the pane; it did not also select the place and close the page.
+  await expect(page.locator('[data-current-weather]')).toBeHidden();
+  await page.screenshot({ path: `${SHOTS}/remove_open.png` });
+  await remove.click();
+  await expect(cardNames(page)).toHaveText(['Paris', 'Perth']);
+  await expect(async () => {
+    await page.reload();
+    await expect(cardNames(page)).toHaveText(['Paris', 'Perth'], { timeout: 2000 });
+  }).toPass({ timeout: 10_000 });
+});
+
+test('sliding a card toward the end reveals Remove, and a short slide springs back', async ({ page }) => {
+  await openSettings(page);
+  const box = (await cards(page).first().boundingBox())!;
+  const slide = async (dx: number) => {
+    await page.mouse.move(box.x + 40, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 40 + dx / 2, box.y + box.height / 2, { steps: 4 });
+    await page.mouse.move(box.x + 40 + dx, box.y + box.height / 2, { steps: 4 });
+    await page.mouse.up();
+  };
+  const firstRow = page.locator('[data-slidable-row]').first();
+  await slide(60);
+  await expect(firstRow).not.toHaveAttribute('data-open');
+  await slide(250);
+  await expect(firstRow).toHaveAttribute('data-open');
+  await expect(firstRow.getByRole('button', { name: 'Remove' })).toBeInViewport();
+  await expect(page.locator('[data-current-weather]')).toBeHidden();
+});
+
+test('units: Fahrenheit turns the cards to °F and is kept; the settings row follows', async ({ page }) => {
+  await openSettings(page, { places: PLACES.slice(0, 1) });
+  const temp = cards(page).first().locator('[data-card-temp]');
+  await expect(temp).toHaveText(/°$/);
+  const celsius = Number.parseInt((await temp.textContent())!, 10);
+  await row(page, 'Units').click();
+  await expect(page.getByRole('radio', { name: 'Celsius (°C)' })).toHaveAttribute('aria-checked', 'true');
+  await page.screenshot({ path: `${SHOTS}/units.png` });
+  await page.getByRole('radio', { name: 'Fahrenheit (°F)' }).click();
+  await expect(row(page, 'Units')).toContainText('Fahrenheit (°F)');
+  // °F = °C × 1.8 + 32; both sides are rounded, so allow one degree.
+  await expect(async () => {
+    const fahrenheit = Number.parseInt((await temp.textContent())!, 10);
+    expect(Math.abs(fahrenheit - (celsius * 1.8 + 32))).toBeLessThanOrEqual(1.5);
+  }).toPass();
+  await page.reload();
+  await expect(row(page, 'Units')).toContainText('Fahrenheit (°F)');
+});
+
+test('card background: Opaque is stored and shown on the settings row', async ({ page }) => {
+  await openSettings(page, { places: PLACES.slice(0, 1), isLowSettings: false });
+  await expect(row(page, 'Background')).toContainText('Transparent');
+  await row(page, 'Background').click();
+  await page.getByRole('radio', { name: 'Opaque' }).click();
+  await expect(row(page, 'Background')).toContainText('Opaque');
+  await page.reload();
+  await expect(row(page, 'Background')).toContainText('Opaque');
+});
+
+test('the privacy row opens the policy in a new tab', async ({ page, context }) => {
+  await openSettings(page, { places: PLACES.slice(0, 1) });
+  // The test machine has no way out; the policy page is answered here.
+  await context.route(/privacy/, (route) => route.fulfill({ contentType: 'text/html', body: '<p>policy</p>' }));
+  const popup = context.waitForEvent('page');
+  await row(page, 'Privacy Policy').click();
+  const opened = await popup;
+  await opened.waitForLoadState();
+  expect(opened.url()).toMatch(/^https:\/\/.+privacy/);
+  // Opened without a way back to the app's window.
+  expect(await opened.evaluate(() => window.opener)).toBeNull();
+});
+
+test('about: the device id copies to the clipboard, the version shows, and the licences open', async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openSettings(page, { places: PLACES.slice(0, 1) });
+  await row(page, 'About App').click();
+  const idRow = row(page, 'Device Id');
+  await expect(idRow).toContainText(/[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}/);
+  const id = /[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}/.exec((await idRow.textContent())!)![0];
+  await expect(page.getByText('App Version').locator('..')).toContainText(/\d+\.\d+\.\d+/);
+  await idRow.click();
+  await expect(page.getByRole('status').filter({ hasText: 'Copied to clipboard' })).toBeVisible();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(id);
+  await page.screenshot({ path: `${SHOTS}/about.png` });
+
+  await row(page, 'Open Source Licenses').click();
+  const list = page.locator('[data-licence-list] button');
+  await expect(list.filter({ hasText: /^react 19\./ })).toHaveCount(1);
+  await page.screenshot({ path: `${SHOTS}/licences.png` });
+  await list.filter({ hasText: /^react-dom / }).click();
+  await expect(page.locator('[data-licence-text]')).toContainText('MIT License');
+  await page.screenshot({ path: `${SHOTS}/licence_react_dom.png` });
+});
