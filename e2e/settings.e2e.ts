@@ -32,7 +32,7 @@ async function longPress(page: Page, index: number): Promise<void> {
 test('lists the saved places with their forecasts, and a tap on a card shows that place on the weather screen', async ({ page }) => {
   await openSettings(page);
   await expect(cards(page).locator('[data-card-temp]')).toHaveText([/°$/, /°$/, /°$/]);
-  await expect(cards(page).first().locator('[data-card-max-min]')).toHaveText(/^H:.+°  L:.+°$/);
+  await expect(cards(page).first().locator('[data-card-max-min]')).toHaveText(/^H:.+° {2}L:.+°$/);
   await page.screenshot({ path: `${SHOTS}/settings.png` });
   await cards(page).nth(1).click();
   await expect(page.locator('[data-current-weather]')).toBeVisible();
