@@ -79,13 +79,15 @@ function PreviewOfPlace({ appState, place }: { appState: AppState; place: Locati
       {forecast !== null && (
         <Block>
           <div data-preview-weather="" style={{ position: 'absolute', inset: 0 }}>
-            <div style={{ position: 'absolute', inset: 0 }}>
+            {/* Each layer is its own stacking context, so the weather page's pinned header cannot
+                rise above the buttons. */}
+            <div style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
               <AppBackground backgroundData={place.backgroundData} />
             </div>
-            <div style={{ position: 'absolute', inset: 0 }}>
+            <div style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
               <MainWeatherLayout location={place} weatherState={forecast} />
             </div>
-            <div style={{ position: 'absolute', top: 0, left: 0, right: 0, margin: 16, display: 'flex', justifyContent: 'space-between' }}>
+            <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, margin: 16, display: 'flex', justifyContent: 'space-between' }}>
               <StadiumButton label={s.cancel} color={CANCEL_RED} onPress={cancel} />
               <StadiumButton label={s.add} color={ADD_GREEN} onPress={add} />
             </div>
