@@ -83,11 +83,13 @@ test.describe('paging through places', () => {
     await expect(header(page, 2)).toContainText('Corta');
 
     // A mouse drag from the third page towards the second, let go past half way, settles there.
+    // Dragged on the place header: the hourly strip below it keeps its own drags.
     const box = (await pager(page).boundingBox())!;
-    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2);
+    const y = box.y + 120;
+    await page.mouse.move(box.x + box.width * 0.2, y);
     await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.5, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
+    await page.mouse.move(box.x + box.width * 0.8, y, { steps: 8 });
     await page.mouse.up();
     await expect.poll(() => pagerPosition(page)).toBe(1);
     await expect(dot(page, 1)).toHaveAttribute('aria-current', 'page');

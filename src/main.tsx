@@ -15,16 +15,19 @@ import { S } from './generated/l10n';
 import { AppState } from './logic/app_state';
 import { BoxStore } from './logic/box_store/box_store';
 import { Database } from './logic/database';
+import { backgroundCallback, updateWidgetFromApp } from './logic/home_widget';
+import type { BackgroundServices, WidgetChannel } from './logic/home_widget';
 import { Network } from './logic/network';
 import { Utils } from './logic/utils';
 import { WeatherCache } from './logic/weather_cache';
+import { SkyResourcesProvider } from './main_weather_widgets/background/app_background';
+import { browserSkyResources } from './main_weather_widgets/background/browser_sky_resources';
 import { MyApp } from './my_app';
-import { browserCanvasKitLoader } from './platform/canvas/browser_canvaskit_loader';
 import { systemClock, systemTimers } from './platform/clock';
 import { StandInAdsService, StandInConsentService } from './platform/consent_and_ads';
 import { StandInCloudServices } from './platform/crash_reports';
 import { createOpfsFileSystem } from './platform/files/opfs_file_system';
-import { StandInHomeWidgetHost } from './platform/home_widget_host';
+import { SerialWidgetWriteLock, StandInHomeWidgetHost } from './platform/home_widget_host';
 import { createFetchClient } from './platform/http';
 import { browserLifecycle } from './platform/lifecycle';
 import { browserLinkOpener } from './platform/links';
@@ -61,12 +64,21 @@ function rootElement(): Root {
   return root;
 }
 
+/** One set of the process's services over its own store; the widget refresh makes its own set. */
 function makeServices() {
   const utils = new Utils({ clock: systemClock, timers: systemTimers, position: new BrowserPositionService() });
   const store = new BoxStore({ files: createOpfsFileSystem(), log, reportError: reportNonFatal });
   const database = new Database({ store, homeDirectory: BOX_HOME, localeName: browserLocaleName(), randomUUID: () => crypto.randomUUID(), reportError: reportNonFatal });
   const network = new Network(database, utils, new WeatherCache(utils), () => createFetchClient(), buildConfig, () => browserLocaleName(), reportNonFatal);
-  return { database, utils, network };
+  return { database, utils, network, store };
+}
+
+/** The app and the background refresh write the widget data through one channel, one write at a time. */
+const widgetChannel: WidgetChannel = { host: widgetHost, lock: new SerialWidgetWriteLock(), printError: (e) => console.warn('[home widget]', e) };
+
+function makeWidgetRefreshServices(): BackgroundServices {
+  const { database, utils, network, store } = makeServices();
+  return { database, utils, network, dispose: () => store.close() };
 }
 
 /** The localized "Current Location", or null before any texts are loaded. */
@@ -85,15 +97,7 @@ void startApp({
   ads,
   consent,
   widgetHost,
-  // The widget host calls this while the app is closed; until the widget data writer exists it
-  // only ends the host's loading state and redraws, as every refresh ends.
-  backgroundCallback: async (address) => {
-    if (address === null) return;
-    const url = new URL(address);
-    if (url.host !== 'update') return;
-    await widgetHost.saveWidgetData('_is_loading', 'false');
-    await widgetHost.updateWidget(url.searchParams.get('type') ?? 'HomeWidgetDailyProvider');
-  },
+  backgroundCallback: (address) => backgroundCallback({ channel: widgetChannel, clock: systemClock, makeServices: makeWidgetRefreshServices }, address),
   installGlobalErrorHandlers(report) {
     window.addEventListener('error', (event) => report(event.error ?? event.message));
     window.addEventListener('unhandledrejection', (event) => report(event.reason));
@@ -106,7 +110,7 @@ void startApp({
       network,
       appState: () =>
         (appState ??= new AppState(
-          { utils, database, network, updateWidgetFromApp: async () => {}, currentLocationName, reportNonFatal },
+          { utils, database, network, updateWidgetFromApp: (location) => updateWidgetFromApp(widgetChannel, database, utils, location), currentLocationName, reportNonFatal },
           canRequestLocation,
         )),
       adState,
@@ -118,12 +122,13 @@ void startApp({
       timers: systemTimers,
       lifecycle: browserLifecycle(),
       forecastBaseUrl: buildConfig.forecastBaseUrl,
-      canvasKit: browserCanvasKitLoader(reportNonFatal),
     };
     rootElement().render(
       <StrictMode>
         <ServicesProvider services={services}>
-          <MyApp canRequestLocation={canRequestLocation} hasStoredLocations={database.hasStoredLocations()} history={browserHistory()} isReadOnly={database.isReadOnly} />
+          <SkyResourcesProvider resources={browserSkyResources(reportNonFatal)}>
+            <MyApp canRequestLocation={canRequestLocation} hasStoredLocations={database.hasStoredLocations()} history={browserHistory()} isReadOnly={database.isReadOnly} />
+          </SkyResourcesProvider>
         </ServicesProvider>
       </StrictMode>,
     );

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Location } from '../logic/location';
 import type { WeatherState } from '../logic/weather_state';
@@ -10,6 +10,16 @@ import type { WeatherListCard } from '../reusable/weather_card';
 import { DailyForecast } from './daily_card';
 import { Header } from './header';
 import { HourlyForecast } from './hourly_card';
+import { PrecipitationPlot } from './next_hour_card';
+import { FeelsLikeWidget } from './small_cards/feels_like_widget';
+import { Humidity } from './small_cards/humidity';
+import { Pressure } from './small_cards/pressure';
+import { SunriseSunset } from './small_cards/sunrise_sunset';
+import { TimeWidget } from './small_cards/time_widget';
+import { UvIndex } from './small_cards/uv_index';
+import { VisibilityWidget } from './small_cards/visibility_widget';
+import { Wind } from './small_cards/wind';
+import { windCardAngle, windCardSpeed } from './small_cards/wind_rules';
 import { HEADER_PINNED_HEIGHT } from './header_layout';
 import { cutIntoRows, getNumberOfColumns } from './main_layout_list';
 import { WeatherAd } from './weather_ad';
@@ -90,14 +100,19 @@ export function MainLayoutList({ header, topCards, listCards, providers }: MainL
   );
 }
 
-/**
- * The weather page of one place. The full-width cards (next hour, hourly, daily) and the eight
- * small cards join `topCards` and `listCards` as they are built.
- */
+/** The weather page of one place: header, full-width cards, ad, the eight small cards, providers. */
 export function MainWeatherLayout({ location, weatherState }: { location: Location; weatherState: WeatherState }) {
   const { utils } = useServices();
   const latitude = utils.parseCoordStringToLatDouble(location.lat) ?? 0;
+  const current = weatherState.current;
   const topCards: ReactNode[] = [
+    ...(utils.isRaining(weatherState.minutely)
+      ? [
+          <WeatherCardConstrained key="next-hour">
+            <PrecipitationPlot weatherState={weatherState} />
+          </WeatherCardConstrained>,
+        ]
+      : []),
     <WeatherCardConstrained key="hourly">
       <HourlyForecast weatherState={weatherState} latitude={latitude} />
     </WeatherCardConstrained>,
@@ -105,7 +120,19 @@ export function MainWeatherLayout({ location, weatherState }: { location: Locati
       <DailyForecast weatherState={weatherState} units={location.unitsOfMeasure} latitude={latitude} />
     </WeatherCardConstrained>,
   ];
-  const listCards: WeatherListCard[] = [];
+  // Every value a small card takes from the current conditions is 0 when it is missing. The cards
+  // make their views once, when made: again only for a new forecast, units or place.
+  const units = location.unitsOfMeasure;
+  const listCards: WeatherListCard[] = useMemo(() => [
+    new UvIndex(current?.uvi ?? 0),
+    new SunriseSunset(latitude, weatherState),
+    new Wind(units, windCardAngle(current?.windDeg ?? 0), windCardSpeed(current?.windSpeed ?? 0)),
+    new TimeWidget(weatherState.timezoneOffset ?? 0),
+    new FeelsLikeWidget(current?.temp ?? 0, current?.feelsLike ?? 0),
+    new Humidity(current?.dewPoint ?? 0, current?.humidity ?? 0),
+    new VisibilityWidget(units, current?.visibility ?? 0),
+    new Pressure(current?.pressure ?? 0),
+  ], [current, latitude, weatherState, units]);
   return (
     <div style={{ height: '100%', boxSizing: 'border-box', paddingTop: 'env(safe-area-inset-top, 0px)', paddingLeft: 'env(safe-area-inset-left, 0px)', paddingRight: 'env(safe-area-inset-right, 0px)' }}>
       <MainLayoutList header={<Header location={location} weatherState={weatherState} />} topCards={topCards} listCards={listCards} providers={<WeatherProviders appleInformation={weatherState.appleInformation} />} />

@@ -25,7 +25,6 @@ import { ServicesProvider } from '../reusable/providers';
 import type { AppServices } from '../reusable/providers';
 import { SkyResourcesProvider } from './background/app_background';
 import { SkyResources } from './background/sky_resources';
-import type { CanvasKitLoader } from '../platform/canvas/canvaskit_loader';
 import type { CanvasKit } from 'canvaskit-wasm';
 
 export const PARIS: StoredPlace = { lat: '48.85', lon: '2.35', name: 'Paris' };
@@ -86,8 +85,6 @@ export function testServices(appState: AppState, overrides: { isFirstRun?: boole
     timers: clock,
     lifecycle: new FakeLifecycle(),
     forecastBaseUrl: 'http://forecast.test',
-    // The sky stays plain in these tests: its CanvasKit never arrives.
-    canvasKit: {} as CanvasKitLoader,
   };
 }
 

@@ -5,7 +5,6 @@ import type { AppState } from '../logic/app_state';
 import type { Database } from '../logic/database';
 import type { Network } from '../logic/network';
 import type { Utils } from '../logic/utils';
-import type { CanvasKitLoader } from '../platform/canvas/canvaskit_loader';
 import type { Clock, Timers } from '../platform/clock';
 import type { CrashReporter } from '../platform/crash_reports';
 import type { LifecycleSource } from '../platform/lifecycle';
@@ -31,8 +30,6 @@ export interface AppServices {
   readonly lifecycle: LifecycleSource;
   /** Base address of the forecast server, for the attribution logos it serves. */
   readonly forecastBaseUrl: string;
-  /** The one CanvasKit of the process, for the animated sky; loads after the first paint. */
-  readonly canvasKit: CanvasKitLoader;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);
