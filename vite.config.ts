@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appAssets } from './tools/vite_app_assets.ts';
+import { serviceWorker } from './tools/vite_service_worker.ts';
 
 // End-to-end builds also carry the test harness pages of e2e/harness/ (engine demo, store
 // contract runner), served at /e2e/harness/<name>.html. Production builds never include them.
@@ -15,7 +16,7 @@ function harnessPages(mode: string): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), appAssets()],
+  plugins: [react(), appAssets(), serviceWorker()],
   publicDir: 'public',
   build: {
     target: 'es2022',

@@ -90,6 +90,11 @@ function currentLocationName(): string | null {
   }
 }
 
+// The service worker makes the app start offline; development servers have none.
+if (import.meta.env.PROD && 'serviceWorker' in navigator) {
+  window.addEventListener('load', () => void navigator.serviceWorker.register('/sw.js').catch(reportNonFatal));
+}
+
 void startApp({
   makeServices,
   cloud,

@@ -1,0 +1,24 @@
+import { expect, test } from '@playwright/test';
+
+test('after one visit the app starts without a network, and forecasts are never cached', async ({ page, context }) => {
+  await page.goto('/');
+  await expect(page.locator('[data-page="initial"]')).toBeVisible();
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  // The worker takes over the page once it has activated; reload so it serves this load.
+  await page.reload();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  const cached = await page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const key of await caches.keys()) for (const r of await (await caches.open(key)).keys()) urls.push(r.url);
+    return urls;
+  });
+  expect(cached.some((u) => u.endsWith('.wasm'))).toBe(true);
+  expect(cached.some((u) => u.includes('/assets/background/sun_base.png'))).toBe(true);
+  expect(cached.some((u) => u.includes('weatherforecast') || u.includes('/search'))).toBe(false);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(page.locator('[data-page="initial"]')).toBeVisible();
+});
