@@ -137,3 +137,19 @@ test('about: the device id copies to the clipboard, the version shows, and the l
   await expect(page.locator('[data-licence-text]')).toContainText('MIT License');
   await page.screenshot({ path: `${SHOTS}/licence_react_dom.png` });
 });
+
+test.describe('right to left', () => {
+  test.use({ locale: 'he' });
+
+  test('the Remove pane opens on the start side, the right', async ({ page }) => {
+    await openSettings(page, { places: PLACES.slice(0, 2) });
+    await longPress(page, 0);
+    const firstRow = page.locator('[data-slidable-row]').first();
+    await expect(firstRow).toHaveAttribute('data-open');
+    const pane = (await firstRow.locator(':scope > div').first().boundingBox())!;
+    const card = (await cards(page).first().boundingBox())!;
+    expect(pane.x).toBeGreaterThanOrEqual(card.x + card.width - 1);
+    await expect(firstRow.locator(':scope > div').first()).toBeInViewport();
+    await page.screenshot({ path: `${SHOTS}/remove_open_rtl.png` });
+  });
+});

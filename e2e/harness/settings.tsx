@@ -6,6 +6,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { BOX_HOME } from '../../src/app_storage';
 import { buildConfig } from '../../src/build_config';
+import { getCurrentLocaleName } from '../../src/generated/current_locale';
 import { LocalizationScope } from '../../src/generated/l10n_react';
 import { AdState } from '../../src/logic/ad_state';
 import { AppState } from '../../src/logic/app_state';
@@ -45,6 +46,8 @@ async function main(): Promise<void> {
   await database.initializeDatabase();
   const canRequestLocation = await utils.canRequestLocation();
   const texts = loadPreferredTexts(navigator.languages);
+  // As the app frame does: right-to-left for the right-to-left locales.
+  document.documentElement.dir = /^(ar|he)(_|$)/.test(getCurrentLocaleName()) ? 'rtl' : 'ltr';
   const adState = new AdState(Promise.resolve());
   let appState: AppState | null = null;
   const services = {

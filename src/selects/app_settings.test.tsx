@@ -76,6 +76,19 @@ describe('settings page: places', () => {
   });
 
   it.each([
+    [{ languageCode: 'en' }, '-3°', /^H:-1° {2}L:-8°$/],
+    // Right to left: each temperature is a left-to-right run (U+2066 … U+2069), so its minus stays in front.
+    [{ languageCode: 'he' }, '\u2066-3°\u2069', /\u2066-1°\u2069.+\u2066-8°\u2069$/],
+  ])('keeps the minus of a frost in front of its digits in %o', async (locale, temp, maxMin) => {
+    const test = await loadedAppState([PARIS]);
+    renderPage(settingsPageRoute, settingsFrame(test.appState), locale);
+    await act(() => test.network.succeed(forecastOf({ current: { temp: -3.2, weather: [] }, daily: [{ temp: { min: -8, max: -1 } }] })));
+    const card = cards()[0];
+    expect(card.querySelector('[data-card-temp]')!.textContent).toBe(temp);
+    expect(card.querySelector('[data-card-max-min]')!.textContent).toMatch(maxMin);
+  });
+
+  it.each([
     ['no daily entries', { current: { temp: 5, weather: [{ id: 800, description: 'mist' }] } }, { temp: '5°', description: 'Mist', maxMin: null }],
     ['no current conditions', { daily: [{ temp: { min: 1, max: 9 } }] }, { temp: '', description: null, maxMin: 'H:9°  L:1°' }],
     ['a high without a low', { daily: [{ temp: { max: 9 } }] }, { temp: '', description: null, maxMin: 'H:9°  L:' }],

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
+import { getCurrentLocaleName } from '../generated/current_locale';
 import { S } from '../generated/l10n';
 import { argbToCss, backgrounds, gradientToCss } from '../logic/background_data';
 import type { Location } from '../logic/location';
@@ -18,6 +19,16 @@ const CORNER_RADIUS = 15;
 /** Alpha of the card's shadow, out of 255. */
 const SHADOW_ALPHA = 200;
 const GRADIENT_FADE_MS = 400;
+
+const RTL_LOCALE = /^(ar|he)(_|$)/;
+
+/**
+ * A temperature text as a left-to-right run. Inside right-to-left text the minus of "-7°" has no
+ * direction of its own and would be shown after the digits ("7°-").
+ */
+function temperatureRun(text: string, rtl: boolean): string {
+  return rtl ? `\u2066${text}\u2069` : text;
+}
 
 function withAlpha(argb: number, alpha: number): number {
   return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
@@ -56,6 +67,8 @@ export function SavedWeatherCard({ onTap, onRemove, timers, backgroundIndex, nam
   const s = S.of();
   const { utils } = useServices();
   const style = backgrounds[backgroundIndex] ?? backgrounds[0];
+  const rtl = RTL_LOCALE.test(getCurrentLocaleName());
+  const degrees = (value: number) => temperatureRun(utils.formatTemperature(value), rtl);
   return (
     <SlidableRow timers={timers} onTap={onTap} action={{ label: s.remove, icon: <DeleteIcon />, background: REMOVE_COLOR, onPress: onRemove }}>
       <div
@@ -98,11 +111,11 @@ export function SavedWeatherCard({ onTap, onRemove, timers, backgroundIndex, nam
           </div>
           <div style={{ flex: 'none', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'flex-end' }}>
             <div data-card-temp="" style={{ fontSize: 35, lineHeight: 1.1 }}>
-              {temp !== null ? utils.formatTemperature(temp) : null}
+              {temp !== null ? degrees(temp) : null}
             </div>
             {max !== null && (
               <div data-card-max-min="" style={{ fontSize: 14, whiteSpace: 'nowrap' }}>
-                {s.max_min_temperature_abbreviation(utils.formatTemperature(max), min === null ? '' : utils.formatTemperature(min))}
+                {s.max_min_temperature_abbreviation(degrees(max), min === null ? '' : degrees(min))}
               </div>
             )}
           </div>

@@ -1,5 +1,6 @@
 /** The settings pages' component-test frame: the weather screen's app fakes plus the about page's services. */
 import { act, render } from '@testing-library/react';
+import type { AppLocale } from '../generated/current_locale';
 import { S } from '../generated/l10n';
 import { LocalizationScope } from '../generated/l10n_react';
 import type { AppState } from '../logic/app_state';
@@ -55,8 +56,8 @@ export function settingsFrame(appState: AppState, registry: { entries?: LicenceE
  * the settings services, as the app frame places them: above the navigator, so every page pushed
  * from `content` has them too.
  */
-export function renderPage(content: RouteContent, frame: SettingsFrame) {
-  const texts = S.load({ languageCode: 'en' });
+export function renderPage(content: RouteContent, frame: SettingsFrame, locale: AppLocale = { languageCode: 'en' }) {
+  const texts = S.load(locale);
   const history = new FakeHistory();
   const navigator: AppNavigator = new Navigator<RouteContent>({ content: () => <div data-page="first" /> }, history);
   const view = render(
