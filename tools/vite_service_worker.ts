@@ -40,8 +40,9 @@ self.addEventListener('fetch', (event) => {
   if (request.method !== 'GET') return;
   const url = new URL(request.url);
   if (url.origin !== self.location.origin) return;
-  // Page loads get the shell; everything else only when it is one of the precached files.
-  const key = request.mode === 'navigate' ? new URL('/', self.location.origin).href : url.origin + url.pathname;
+  // Loads of the app's own addresses get the shell; any other file only when it is precached.
+  const isAppPage = request.mode === 'navigate' && !/\\.[a-z0-9]+$/i.test(url.pathname);
+  const key = isAppPage ? new URL('/', self.location.origin).href : url.origin + url.pathname;
   if (!precached.has(key)) return;
   event.respondWith(caches.match(key).then((hit) => hit || fetch(request)));
 });
