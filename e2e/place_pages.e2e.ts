@@ -210,6 +210,9 @@ test.describe('preview from settings', () => {
     await expect(sheet(page).getByText('Previewton', { exact: true }).first()).toBeVisible();
     await page.waitForTimeout(1000); // the sky's images
     await page.screenshot({ path: test.info().outputPath('preview_sheet.png') });
+    // Above the sheet the search page shows through the scrim, which takes the taps.
+    expect(await page.evaluate(() => document.elementFromPoint(200, 4)?.hasAttribute('data-sheet-scrim'))).toBe(true);
+    await expect(page.locator('[data-sheet-scrim]')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
 
     await sheet(page).getByRole('button', { name: 'Cancel' }).click();
     await expect(sheet(page)).toHaveCount(0);

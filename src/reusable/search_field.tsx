@@ -67,7 +67,11 @@ export function SearchField({ value, onChange, onSubmit, onFocus, inputRef, shar
       <MagnifierIcon />
       <input
         ref={inputRef}
-        type="search"
+        // A text input in the search role: the browser's own clear button of type="search"
+        // would sit beside ours.
+        type="text"
+        role="searchbox"
+        inputMode="search"
         enterKeyHint="search"
         autoComplete="off"
         aria-label={word}
