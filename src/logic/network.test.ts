@@ -292,6 +292,14 @@ describe('geocoder requests', () => {
     expect((await abroad.network.searchForPlace('porto')).options[0].displayName).toBe('Porto, Norte, Portugal');
   });
 
+  it.each([
+    ['a search', (n: Network) => n.searchForPlace('x'), '[]'],
+    ['a reverse lookup', (n: Network) => n.getCurrentPlace('1', '2'), '{"address":{"city":"X"}}'],
+  ])('fails %s answered with an error status, even when its body parses', async (_label, call, body) => {
+    const { network } = setUp(() => answer(body, 503));
+    await expect(call(network)).rejects.toBeInstanceOf(HttpStatusError);
+  });
+
   it('fails on an answer that is not UTF-8', async () => {
     const { network } = setUp(() => answer(new Uint8Array([0x5b, 0xff, 0x5d])));
     await expect(network.searchForPlace('x')).rejects.toThrow();

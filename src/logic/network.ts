@@ -91,7 +91,7 @@ export class Network {
     ]);
     const path = '/api/weatherforecast';
     const response = await this._get(`${this._config.forecastBaseUrl}${path}?${query}`, {}, FORECAST_TIMEOUT_MS);
-    if (response.status < 200 || response.status > 299) throw new HttpStatusError(response.status, path);
+    if (!isSuccess(response.status)) throw new HttpStatusError(response.status, path);
     // JSON is UTF-8 unless the answer says otherwise.
     const text = decodeText(response.body, charsetOf(response.contentType) ?? 'utf-8');
     const state = parseForecastText(text);
@@ -144,6 +144,8 @@ export class Network {
   private async _getGeocoderJson(pathAndQuery: string): Promise<unknown> {
     const headers = { 'accept-language': this.utils.getLanguageCode() };
     const response = await this._get(`${this._config.geocoderBaseUrl}${pathAndQuery}`, headers, GEOCODER_TIMEOUT_MS);
+    // An error page is a failed search, whatever its body happens to parse as.
+    if (!isSuccess(response.status)) throw new HttpStatusError(response.status, pathAndQuery.split('?')[0]);
     return JSON.parse(decodeUtf8(response.body)) as unknown;
   }
 
@@ -155,6 +157,10 @@ export class Network {
       client.close();
     }
   }
+}
+
+function isSuccess(status: number): boolean {
+  return status >= 200 && status <= 299;
 }
 
 /** Days since the epoch of a UTC reading of Unix seconds. */
