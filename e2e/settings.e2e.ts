@@ -2,7 +2,6 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { seedProfile } from './support';
 
-const SETTINGS = '/e2e/harness/settings.html';
 const SHOTS = 'test-results/settings';
 const PLACES = [
   { lat: '48.8566', lon: '2.3522', name: 'Paris' },
@@ -14,10 +13,22 @@ const cards = (page: Page) => page.locator('[data-saved-card]');
 const cardNames = (page: Page) => page.locator('[data-saved-card] [data-card-name]');
 const row = (page: Page, title: string) => page.getByRole('button').filter({ has: page.getByText(title, { exact: true }) });
 
+/** The list button, the footer's last, opens the settings page (its label is the page's title). */
+async function showSettings(page: Page): Promise<void> {
+  await page.locator('[data-footer] button').last().click();
+}
+
 async function openSettings(page: Page, seed: Parameters<typeof seedProfile>[1] = { places: PLACES }): Promise<void> {
   await seedProfile(page, seed);
-  await page.goto(SETTINGS);
+  await page.goto('/');
+  await showSettings(page);
   await expect(cardNames(page)).toHaveText(seed.places!.map((p) => p.name));
+}
+
+/** A reload starts the app on the weather screen again; the settings are one tap away. */
+async function reloadIntoSettings(page: Page): Promise<void> {
+  await page.reload();
+  await showSettings(page);
 }
 
 /** A still press held past the long-press time, with the mouse. */
@@ -50,7 +61,7 @@ test('a long press reveals Remove; removing a place is kept after a reload', asy
   await remove.click();
   await expect(cardNames(page)).toHaveText(['Paris', 'Perth']);
   await expect(async () => {
-    await page.reload();
+    await reloadIntoSettings(page);
     await expect(cardNames(page)).toHaveText(['Paris', 'Perth'], { timeout: 2000 });
   }).toPass({ timeout: 10_000 });
 });
@@ -89,7 +100,7 @@ test('units: Fahrenheit turns the cards to °F and is kept; the settings row fol
     const fahrenheit = Number.parseInt((await temp.textContent())!, 10);
     expect(Math.abs(fahrenheit - (celsius * 1.8 + 32))).toBeLessThanOrEqual(1.5);
   }).toPass();
-  await page.reload();
+  await reloadIntoSettings(page);
   await expect(row(page, 'Units')).toContainText('Fahrenheit (°F)');
 });
 
@@ -99,7 +110,7 @@ test('card background: Opaque is stored and shown on the settings row', async ({
   await row(page, 'Background').click();
   await page.getByRole('radio', { name: 'Opaque' }).click();
   await expect(row(page, 'Background')).toContainText('Opaque');
-  await page.reload();
+  await reloadIntoSettings(page);
   await expect(row(page, 'Background')).toContainText('Opaque');
 });
 

@@ -9,6 +9,7 @@ import '@fontsource/roboto/100.css';
 import '@fontsource/roboto/300.css';
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/500.css';
+import '@fontsource/roboto/700.css';
 import { BOX_HOME } from './app_storage';
 import { buildConfig } from './build_config';
 import { S } from './generated/l10n';
@@ -23,6 +24,10 @@ import { WeatherCache } from './logic/weather_cache';
 import { SkyResourcesProvider } from './main_weather_widgets/background/app_background';
 import { browserSkyResources } from './main_weather_widgets/background/browser_sky_resources';
 import { MyApp } from './my_app';
+import { buildTimeAppVersion } from './platform/app_version';
+import { browserClipboard } from './platform/clipboard';
+import { listLicenceRegistry } from './platform/licence_registry';
+import { SettingsServicesProvider } from './selects/settings_services';
 import { systemClock, systemTimers } from './platform/clock';
 import { StandInAdsService, StandInConsentService } from './platform/consent_and_ads';
 import { StandInCloudServices } from './platform/crash_reports';
@@ -53,6 +58,14 @@ exposeStandIns({ crashReports: cloud.crashReporter.reports, analytics: cloud.ana
 function reportViewError(error: unknown): void {
   cloud.crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: true });
 }
+
+const settingsServices = {
+  clipboard: browserClipboard(),
+  appVersion: buildTimeAppVersion(buildConfig.appVersion),
+  licenceRegistry: listLicenceRegistry(),
+  storeUrl: buildConfig.storeUrl,
+  privacyPolicyUrl: buildConfig.privacyPolicyUrl,
+};
 
 let root: Root | null = null;
 function rootElement(): Root {
@@ -131,9 +144,11 @@ void startApp({
     rootElement().render(
       <StrictMode>
         <ServicesProvider services={services}>
-          <SkyResourcesProvider resources={browserSkyResources(reportNonFatal)}>
-            <MyApp canRequestLocation={canRequestLocation} hasStoredLocations={database.hasStoredLocations()} history={browserHistory()} isReadOnly={database.isReadOnly} />
-          </SkyResourcesProvider>
+          <SettingsServicesProvider services={settingsServices}>
+            <SkyResourcesProvider resources={browserSkyResources(reportNonFatal)}>
+              <MyApp canRequestLocation={canRequestLocation} hasStoredLocations={database.hasStoredLocations()} history={browserHistory()} isReadOnly={database.isReadOnly} />
+            </SkyResourcesProvider>
+          </SettingsServicesProvider>
         </ServicesProvider>
       </StrictMode>,
     );

@@ -9,4 +9,5 @@ interface ImportMetaEnv {
   readonly VITE_PRIVACY_POLICY_URL?: string;
   readonly VITE_STORE_URL?: string;
   readonly VITE_STANDIN_CONTROLS?: string;
+  readonly VITE_APP_VERSION?: string;
 }

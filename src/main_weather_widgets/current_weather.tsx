@@ -2,8 +2,10 @@ import { useEffect } from 'react';
 import { S } from '../generated/l10n';
 import type { AppState } from '../logic/app_state';
 import { LifeCycleManager } from '../logic/life_cycle_manager';
+import { useRoute } from '../reusable/navigator_view';
 import { useAppState, useServices } from '../reusable/providers';
 import { useListenable } from '../reusable/use_listenable';
+import { settingsPageRoute } from '../selects/app_settings';
 import { LocationPagination } from '../selects/location_pagination';
 import { AppBackground } from './background/app_background';
 import { Footer, NO_PLACE_MENU_COLOR } from './footer';
@@ -24,6 +26,7 @@ function SkySlot({ appState }: { appState: AppState }) {
 
 function FooterBar({ appState }: { appState: AppState }) {
   const s = S.of();
+  const { navigator, route } = useRoute();
   useListenable(appState.selectedIndexHolder);
   const place = appState.selectedLocation;
   useListenable(place?.backgroundData);
@@ -35,6 +38,10 @@ function FooterBar({ appState }: { appState: AppState }) {
       hasCurrentLocation={appState.hasCurrentLocation}
       onSelect={(index) => appState.setSelectedLocationIndex(index)}
       listLabel={s.settings_title}
+      // Only from the top page: a double tap opens one settings page, not two.
+      onOpenList={() => {
+        if (navigator.top.id === route.id) navigator.push('page', settingsPageRoute);
+      }}
     />
   );
 }
