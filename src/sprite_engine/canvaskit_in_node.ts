@@ -55,3 +55,33 @@ export function wasmHeapTop(ck: CanvasKit): number {
   raw._free(at);
   return at;
 }
+
+/** Encodes unpremultiplied RGBA pixels as PNG bytes, for golden images. */
+export function encodeRgbaPng(ck: CanvasKit, rgba: Uint8Array, width: number, height: number): Uint8Array {
+  const image = ck.MakeImage({ width, height, colorType: ck.ColorType.RGBA_8888, alphaType: ck.AlphaType.Unpremul, colorSpace: ck.ColorSpace.SRGB }, rgba, width * 4)!;
+  const bytes = image.encodeToBytes()!;
+  image.delete();
+  return bytes;
+}
+
+/** Decodes PNG bytes to unpremultiplied RGBA pixels. */
+export function decodePngRgba(ck: CanvasKit, bytes: Uint8Array, width: number, height: number): Uint8Array {
+  const image = ck.MakeImageFromEncoded(bytes)!;
+  const rgba = image.readPixels(0, 0, { width, height, colorType: ck.ColorType.RGBA_8888, alphaType: ck.AlphaType.Unpremul, colorSpace: ck.ColorSpace.SRGB }) as Uint8Array;
+  image.delete();
+  return rgba;
+}
+
+/** The share of pixels whose channels differ by more than `tolerance` (0–255) anywhere. */
+export function differingPixelShare(a: Uint8Array, b: Uint8Array, tolerance: number): number {
+  let differing = 0;
+  for (let i = 0; i < a.length; i += 4) {
+    for (let c = 0; c < 4; c++) {
+      if (Math.abs(a[i + c] - b[i + c]) > tolerance) {
+        differing += 1;
+        break;
+      }
+    }
+  }
+  return differing / (a.length / 4);
+}

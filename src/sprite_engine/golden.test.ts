@@ -4,7 +4,7 @@ import type { CanvasKit } from 'canvaskit-wasm';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { CanvasKitCanvas } from './canvaskit_canvas';
 import type { CanvasKitImage } from './canvaskit_canvas';
-import { drawnImage, loadCanvasKitInNode, readRgba } from './canvaskit_in_node';
+import { decodePngRgba, differingPixelShare, drawnImage, encodeRgbaPng, loadCanvasKitInNode, readRgba } from './canvaskit_in_node';
 import { FakeFrameScheduler } from './fake_frame_scheduler';
 import { MotionTween } from './motion_tween';
 import { Node } from './node';
@@ -133,32 +133,9 @@ function renderWorld(root: NodeWithSize, frames: number, background: number): Ui
   return rgba;
 }
 
-function encodePng(rgba: Uint8Array): Uint8Array {
-  const image = ck.MakeImage({ width: WIDTH, height: HEIGHT, colorType: ck.ColorType.RGBA_8888, alphaType: ck.AlphaType.Unpremul, colorSpace: ck.ColorSpace.SRGB }, rgba, WIDTH * 4)!;
-  const bytes = image.encodeToBytes()!;
-  image.delete();
-  return bytes;
-}
-
-function decodePng(bytes: Uint8Array): Uint8Array {
-  const image = ck.MakeImageFromEncoded(bytes)!;
-  const rgba = image.readPixels(0, 0, { width: WIDTH, height: HEIGHT, colorType: ck.ColorType.RGBA_8888, alphaType: ck.AlphaType.Unpremul, colorSpace: ck.ColorSpace.SRGB }) as Uint8Array;
-  image.delete();
-  return rgba;
-}
-
-function differingShare(a: Uint8Array, b: Uint8Array): number {
-  let differing = 0;
-  for (let i = 0; i < a.length; i += 4) {
-    for (let c = 0; c < 4; c++) {
-      if (Math.abs(a[i + c] - b[i + c]) > CHANNEL_TOLERANCE) {
-        differing += 1;
-        break;
-      }
-    }
-  }
-  return differing / (a.length / 4);
-}
+const encodePng = (rgba: Uint8Array) => encodeRgbaPng(ck, rgba, WIDTH, HEIGHT);
+const decodePng = (bytes: Uint8Array) => decodePngRgba(ck, bytes, WIDTH, HEIGHT);
+const differingShare = (a: Uint8Array, b: Uint8Array) => differingPixelShare(a, b, CHANNEL_TOLERANCE);
 
 describe('golden images', () => {
   it.each([

@@ -7,7 +7,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { backgrounds } from '../../logic/background_data';
 import { CanvasKitCanvas } from '../../sprite_engine/canvaskit_canvas';
 import { CanvasKitImageBundle } from '../../sprite_engine/canvaskit_image_bundle';
-import { loadCanvasKitInNode, readRgba } from '../../sprite_engine/canvaskit_in_node';
+import { decodePngRgba, differingPixelShare, encodeRgbaPng, loadCanvasKitInNode, readRgba } from '../../sprite_engine/canvaskit_in_node';
 import { FakeFrameScheduler } from '../../sprite_engine/fake_frame_scheduler';
 import { ImageMap } from '../../sprite_engine/image_map';
 import { SeededRandom } from '../../sprite_engine/random_source';
@@ -97,32 +97,9 @@ function argb(c: number): [number, number, number, number] {
   return [((c >>> 16) & 255) / 255, ((c >>> 8) & 255) / 255, (c & 255) / 255, ((c >>> 24) & 255) / 255];
 }
 
-function encodePng(rgba: Uint8Array): Uint8Array {
-  const image = ck.MakeImage({ width: WIDTH, height: HEIGHT, colorType: ck.ColorType.RGBA_8888, alphaType: ck.AlphaType.Unpremul, colorSpace: ck.ColorSpace.SRGB }, rgba, WIDTH * 4)!;
-  const bytes = image.encodeToBytes()!;
-  image.delete();
-  return bytes;
-}
-
-function decodePng(bytes: Uint8Array): Uint8Array {
-  const image = ck.MakeImageFromEncoded(bytes)!;
-  const rgba = image.readPixels(0, 0, { width: WIDTH, height: HEIGHT, colorType: ck.ColorType.RGBA_8888, alphaType: ck.AlphaType.Unpremul, colorSpace: ck.ColorSpace.SRGB }) as Uint8Array;
-  image.delete();
-  return rgba;
-}
-
-function differingShare(a: Uint8Array, b: Uint8Array): number {
-  let differing = 0;
-  for (let i = 0; i < a.length; i += 4) {
-    for (let c = 0; c < 4; c++) {
-      if (Math.abs(a[i + c] - b[i + c]) > CHANNEL_TOLERANCE) {
-        differing += 1;
-        break;
-      }
-    }
-  }
-  return differing / (a.length / 4);
-}
+const encodePng = (rgba: Uint8Array) => encodeRgbaPng(ck, rgba, WIDTH, HEIGHT);
+const decodePng = (bytes: Uint8Array) => decodePngRgba(ck, bytes, WIDTH, HEIGHT);
+const differingShare = (a: Uint8Array, b: Uint8Array) => differingPixelShare(a, b, CHANNEL_TOLERANCE);
 
 describe('sky golden images', () => {
   it.each(SCENES)('$name matches its reviewed image', async (golden) => {
