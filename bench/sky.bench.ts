@@ -23,6 +23,7 @@ import type { SpriteCanvas, SpriteImage } from '../src/sprite_engine/sprite_canv
 import { SKY_IMAGE_REQUESTS } from '../src/main_weather_widgets/background/sky_images';
 import { WeatherWorld } from '../src/main_weather_widgets/background/weather_world';
 import type { SkyScene } from '../src/main_weather_widgets/background/weather_world';
+import { percentile, timeFrames } from './frame_timing';
 
 const WIDTH = 412; // the e2e viewport, logical px
 const HEIGHT = 915;
@@ -67,20 +68,6 @@ function driven(images: ImageMap, scene: SkyScene, canvas: SpriteCanvas, onPaint
   return { world, step: () => scheduler.frameAt(scheduler.now + FRAME_MICROS) };
 }
 
-function timeFrames(count: number, frame: () => void): number[] {
-  const times: number[] = [];
-  for (let i = 0; i < count; i++) {
-    const start = process.hrtime.bigint();
-    frame();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
-  }
-  return times;
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
-}
 
 function engineFigures(images: ImageMap): void {
   for (const [name, scene] of [['day (sun, clouds, rain, snow, thunder)', HEAVY_DAY], ['night (stars, clouds, rain, snow, thunder)', HEAVY_NIGHT]] as const) {

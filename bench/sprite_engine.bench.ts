@@ -24,6 +24,7 @@ import { SpriteBox } from '../src/sprite_engine/sprite_box';
 import type { AtlasDraw, SpriteCanvas, SpriteImage } from '../src/sprite_engine/sprite_canvas';
 import { SpriteTexture } from '../src/sprite_engine/sprite_texture';
 import { TexturedLinePainter } from '../src/sprite_engine/textured_line_painter';
+import { percentile, timeFrames } from './frame_timing';
 
 const WIDTH = 412; // the e2e viewport, logical px
 const HEIGHT = 915;
@@ -98,21 +99,6 @@ function buildScene(images: { drop: SpriteImage; flake: SpriteImage; cloud: Spri
   return { world, layers, sprites };
 }
 
-/** Runs the box frame by frame; returns per-frame milliseconds of `frame`. */
-function timeFrames(count: number, frame: () => void): number[] {
-  const times: number[] = [];
-  for (let i = 0; i < count; i++) {
-    const start = process.hrtime.bigint();
-    frame();
-    times.push(Number(process.hrtime.bigint() - start) / 1e6);
-  }
-  return times;
-}
-
-function percentile(values: number[], p: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * p))];
-}
 
 function driven(world: NodeWithSize, canvas: SpriteCanvas, width: number, height: number) {
   const scheduler = new FakeFrameScheduler(0);
