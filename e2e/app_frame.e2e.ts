@@ -42,3 +42,21 @@ test('the device id is the analytics user id', async ({ page }) => {
   const userId = await page.evaluate(() => (window as unknown as { __nimbrelStandins: { analytics: { userId: string } } }).__nimbrelStandins.analytics.userId);
   expect(userId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
 });
+
+test("the browser's back button closes the page on top, never the first page", async ({ page }) => {
+  await seedProfile(page, { places: [{ lat: '48.8566', lon: '2.3522', name: 'Paris' }] });
+  await page.goto('/');
+  await expect(page.getByText('Paris').first()).toBeVisible();
+  await page.locator('[data-footer] button').last().click();
+  const settings = page.locator('[data-saved-card]');
+  await expect(settings).toHaveCount(1);
+  await page.goBack();
+  await expect(settings).toHaveCount(0);
+  await expect(page.locator('[data-current-weather]')).toBeVisible();
+  // A double tap on the list button opens one settings page, so one back closes it.
+  await page.locator('[data-footer] button').last().dblclick();
+  await expect(settings).toHaveCount(1);
+  await page.goBack();
+  await expect(page.locator('[data-current-weather]')).toBeVisible();
+  await expect(settings).toHaveCount(0);
+});
