@@ -32,4 +32,7 @@ export default tseslint.config(
   layer(['src/sprite_engine/**'], ['generated', 'logic', 'platform', ...pages]),
   layer(['src/generated/**'], ['logic', 'sprite_engine', ...pages]),
   layer(['src/logic/**'], ['sprite_engine', ...pages]),
+  // The sky knows the engine and the logic; of the views it uses only the engine's React host and
+  // the model hook in reusable/, never a page.
+  layer(['src/main_weather_widgets/background/**'], ['selects', 'generated']),
 );
