@@ -7,7 +7,6 @@ import type { SeedPlace } from './support';
 const STANDINS = `http://127.0.0.1:${E2E_STANDIN_PORT}`;
 const SHADE = 'rgb(245, 245, 245)';
 const NO_SHADE = 'rgba(0, 0, 0, 0)';
-const SETTINGS_SEARCH = '/e2e/harness/place_pages.html?open=search';
 const LICENCE = 'Data © OpenStreetMap contributors, ODbL 1.0. https://osm.org/copyright';
 
 interface GeocoderHit {
@@ -185,9 +184,17 @@ test.describe('device position on the first run', () => {
 test.describe('preview from settings', () => {
   const places = (n: number): SeedPlace[] => Array.from({ length: n }, (_, i) => ({ lat: `${-30 - i}.25`, lon: `${140 + i}.75`, name: `Seedville ${i + 1}` }));
 
+  /** As a user gets there: the weather screen's list button, then the settings page's search field. */
+  async function openSearchFromSettings(page: Page): Promise<void> {
+    await page.goto('/');
+    await page.locator('[data-footer] button').last().click();
+    await page.locator('button[data-search-field]').click();
+    await expect(page.locator('[data-page="select-location"]')).toBeVisible();
+  }
+
   async function openPreview(page: Page, query: string, hit: ReturnType<typeof hitJson>): Promise<void> {
     await answerSearch(page, query, { body: JSON.stringify([hit]) });
-    await page.goto(SETTINGS_SEARCH);
+    await openSearchFromSettings(page);
     await search(page, query);
     await hits(page).first().click();
     await expect(sheet(page)).toBeVisible();
