@@ -64,15 +64,26 @@ function directionOf(localeName: string): 'rtl' | 'ltr' {
   return /^(ar|he)(_|$)/.test(localeName) ? 'rtl' : 'ltr';
 }
 
-function useDeviceTexts(): S {
-  const [texts, setTexts] = useState(() => loadPreferredTexts(deviceLanguages()));
+interface LoadedTexts {
+  readonly texts: S;
+  /** The locale name the load made current. */
+  readonly localeName: string;
+}
+
+function loadDeviceTexts(): LoadedTexts {
+  const texts = loadPreferredTexts(deviceLanguages());
+  return { texts, localeName: getCurrentLocaleName() };
+}
+
+function useDeviceTexts(): LoadedTexts {
+  const [loaded, setLoaded] = useState(loadDeviceTexts);
   useEffect(() => {
     // The device's language can change while the page stays open.
-    const reload = () => setTexts(loadPreferredTexts(deviceLanguages()));
+    const reload = () => setLoaded(loadDeviceTexts());
     window.addEventListener('languagechange', reload);
     return () => window.removeEventListener('languagechange', reload);
   }, []);
-  return texts;
+  return loaded;
 }
 
 /**
@@ -81,7 +92,7 @@ function useDeviceTexts(): S {
  * the first-run page.
  */
 export function MyApp({ canRequestLocation, hasStoredLocations, history, isReadOnly }: MyAppProps): ReactNode {
-  const texts = useDeviceTexts();
+  const { texts, localeName } = useDeviceTexts();
   const navigator: AppNavigator = useMemo(
     () => new Navigator<RouteContent>({ content: canRequestLocation || hasStoredLocations ? homePageRoute : initialPageRoute }, history),
     // The first page is chosen once, when the frame starts.
@@ -89,8 +100,6 @@ export function MyApp({ canRequestLocation, hasStoredLocations, history, isReadO
     [],
   );
   useEffect(() => () => navigator.dispose(), [navigator]);
-  // `texts` changes with every load, and a load sets the current locale name.
-  const localeName = texts && getCurrentLocaleName();
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = localeName.replace('_', '-');
