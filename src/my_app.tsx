@@ -17,7 +17,7 @@ import { InitialPage } from './selects/initial_page';
 export const APP_TITLE = 'Nimbrel';
 
 /** The device's preferred languages resolved against the app's locales, loaded into `S`. */
-export function loadPreferredTexts(languages: readonly string[]): S {
+function loadPreferredTexts(languages: readonly string[]): S {
   return AppLocalizationDelegate.load(resolveLocale(languages, supportedLocales));
 }
 
