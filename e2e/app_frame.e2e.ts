@@ -60,3 +60,15 @@ test("the browser's back button closes the page on top, never the first page", a
   await expect(page.locator('[data-current-weather]')).toBeVisible();
   await expect(settings).toHaveCount(0);
 });
+
+test.describe('with the device position allowed and no saved place', () => {
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 52.52, longitude: 13.405 } });
+
+  test('the app opens on the weather screen of the device position', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('[data-current-weather]')).toBeVisible();
+    await expect(page.locator(firstRunPage)).toHaveCount(0);
+    // The place is listed under the localized "Current Location" until the reverse lookup names it.
+    await expect(page.locator('[data-page-dot="0"]')).toBeVisible();
+  });
+});
