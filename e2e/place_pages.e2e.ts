@@ -272,3 +272,22 @@ test.describe('under the Arabic locale', () => {
     await expect(hits(page).first()).toHaveText('Digitton ١٢, Zone ٣٤٥');
   });
 });
+
+test.describe('device position from settings', () => {
+  test('granted: the device place joins the list first and the settings page closes', async ({ page, context }) => {
+    await seedProfile(page, { places: [{ lat: '-33.8688', lon: '151.2093', name: 'Sydney' }] });
+    await page.goto('/');
+    await expect(page.locator('[data-page-dot]')).toHaveCount(1);
+    await page.locator('[data-footer] button').last().click();
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 46.948, longitude: 7.4474 });
+    await page.locator('[data-position-button]').click();
+    // Every page above the first closes: the weather screen is on top again, with two places.
+    await expect(page.locator('[data-current-weather]')).toBeVisible();
+    await expect(page.locator('[data-saved-card]')).toHaveCount(0);
+    await expect(page.locator('[data-page-dot]')).toHaveCount(2);
+    // The device place comes first, the saved place after it.
+    await expect(page.locator('[data-pager-page="1"] [data-place-header]')).toContainText('Sydney');
+    await expect(page.locator('[data-pager-page="0"] [data-place-header]')).not.toContainText('Sydney');
+  });
+});
