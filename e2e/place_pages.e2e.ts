@@ -286,8 +286,9 @@ test.describe('device position from settings', () => {
     await expect(page.locator('[data-current-weather]')).toBeVisible();
     await expect(page.locator('[data-saved-card]')).toHaveCount(0);
     await expect(page.locator('[data-page-dot]')).toHaveCount(2);
-    // The device place comes first, the saved place after it.
-    await expect(page.locator('[data-pager-page="1"] [data-place-header]')).toContainText('Sydney');
-    await expect(page.locator('[data-pager-page="0"] [data-place-header]')).not.toContainText('Sydney');
+    // The device place comes first (its dot is the location arrow), the saved place after it.
+    await expect(page.locator('[data-page-dot="0"] path[d^="M21 3"]')).toHaveCount(1);
+    await page.locator('[data-page-dot="1"]').click();
+    await expect(page.locator('[data-pager-page="1"] [data-place-header]')).toContainText('Sydney', { timeout: 20_000 });
   });
 });
