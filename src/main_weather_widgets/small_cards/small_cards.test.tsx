@@ -71,8 +71,8 @@ describe('the eight cards with a forecast that has no current conditions', () =>
     expect(screen.getByText('Similar to the actual temperature.')).toBeTruthy();
     expect(screen.getByText('The dew point is 0° right now.')).toBeTruthy();
     expect(screen.getByText('0%')).toBeTruthy();
-    // The missing wind turns the arrow 45 degrees (on its 135-degree rest).
-    expect(container.querySelector('[data-wind-arrow]')!.getAttribute('transform')).toBe('rotate(180 50 50)');
+    // The missing wind turns the arrow picture 45 degrees (on its 135-degree rest).
+    expect(container.querySelector<HTMLElement>('[data-wind-arrow]')!.style.transform).toBe('rotate(45deg)');
   });
 });
 
@@ -98,15 +98,24 @@ describe('UvIndex', () => {
 
 describe('Wind', () => {
   it.each([
-    // 5 m/s from the east: 18 km/h, arrow turned 135 on its rest of 135
-    [UnitsOfMeasure.metric, 90, 5, '18', 'km/h', 'rotate(270 50 50)'],
-    [UnitsOfMeasure.imperial, 0, 10, '36', 'mph', 'rotate(180 50 50)'],
+    // 5 m/s from the east: 18 km/h, arrow picture turned 135 on its rest of 135
+    [UnitsOfMeasure.metric, 90, 5, '18', 'km/h', 'rotate(135deg)'],
+    [UnitsOfMeasure.imperial, 0, 10, '36', 'mph', 'rotate(45deg)'],
   ])('in %s, %s° at %s shows %s %s', async (units, windDeg, windSpeed, speed, unit, transform) => {
     const { container } = await show([new Wind(units, windCardAngle(windDeg), windCardSpeed(windSpeed))]);
     expect(screen.getByText(speed)).toBeTruthy();
     expect(screen.getByText(unit)).toBeTruthy();
-    expect(container.querySelector('[data-wind-arrow]')!.getAttribute('transform')).toBe(transform);
+    expect(container.querySelector<HTMLElement>('[data-wind-arrow]')!.style.transform).toBe(transform);
+    expect(container.querySelector<HTMLImageElement>('[data-wind-arrow]')!.getAttribute('src')).toBe('/assets/ui/wind_arrow.png');
+    expect(container.querySelector<HTMLImageElement>('[data-wind-dial]')!.getAttribute('src')).toBe('/assets/ui/wind_base.png');
     for (const letter of ['N', 'E', 'S', 'W']) expect(screen.getByText(letter)).toBeTruthy();
+  });
+
+  it('keeps the dial unmirrored under right-to-left: east on the right, the same clockwise turn', async () => {
+    const { container } = await show([new Wind(UnitsOfMeasure.metric, windCardAngle(90), windCardSpeed(5))], { locale: { languageCode: 'ar' } });
+    expect(screen.getByText('ق').style.right).toBe('10px');
+    expect(screen.getByText('ق').style.left).toBe('');
+    expect(container.querySelector<HTMLElement>('[data-wind-arrow]')!.style.transform).toBe('rotate(135deg)');
   });
 });
 

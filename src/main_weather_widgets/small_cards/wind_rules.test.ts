@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { windArrowTurnDegrees, windCardAngle, windCardSpeed, windSpeedNumber } from './wind_rules';
+import { windArrowCssRotation, windArrowTurnDegrees, windCardAngle, windCardSpeed, windSpeedNumber } from './wind_rules';
 
 describe('wind arrow', () => {
   it.each([
@@ -15,6 +15,24 @@ describe('wind arrow', () => {
 
   it('turns a damaged angle as a missing wind', () => {
     expect(windArrowTurnDegrees(Number.NaN)).toBe(45);
+  });
+
+  it.each([
+    // the picture turns clockwise by windDeg + 45, written clean of float noise
+    [0, 'rotate(45deg)'],
+    [90, 'rotate(135deg)'],
+    [180, 'rotate(225deg)'],
+    [270, 'rotate(315deg)'],
+    [359, 'rotate(404deg)'],
+    // a forecast's fraction is dropped as the card's angle drops it
+    [22.9, 'rotate(67deg)'],
+    [-45, 'rotate(0deg)'],
+  ])('a wind from %s degrees turns the arrow picture by %s', (windDeg, css) => {
+    expect(windArrowCssRotation(windCardAngle(windDeg))).toBe(css);
+  });
+
+  it.each([Number.NaN, Number.POSITIVE_INFINITY])('turns the picture of a damaged angle %s by 45 degrees', (angle) => {
+    expect(windArrowCssRotation(angle)).toBe('rotate(45deg)');
   });
 });
 
