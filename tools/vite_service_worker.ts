@@ -4,7 +4,7 @@
 // and must stay fresh.
 import { createHash } from 'node:crypto';
 import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
 /** Files the app never needs offline: source maps and the end-to-end harness pages. */
@@ -55,7 +55,7 @@ export function serviceWorker(): Plugin {
     name: 'nimbrel-service-worker',
     apply: 'build',
     configResolved(config) {
-      outDir = join(config.root, config.build.outDir);
+      outDir = resolve(config.root, config.build.outDir);
     },
     // After the asset folder is copied in, so its images are listed too.
     closeBundle: {
