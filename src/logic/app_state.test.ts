@@ -190,6 +190,22 @@ describe('changing the list', () => {
     expect(database.last).toEqual(HOME);
   });
 
+  it('a device place removed before its first fix is neither moved, fetched nor renamed', async () => {
+    const fix = deferredFix();
+    const { state, network, database } = setUp({ canRequestLocation: true, last: HOME, saved: [PARIS], fixes: [fix.promise] });
+    await settle();
+    const removed = state.placeList[0];
+    state.removeLocation(0);
+    const lat = metersNorth(10, 5000);
+    network.placeNames.set(`${lat},20`, 'Springfield');
+    fix.resolve({ latitude: lat, longitude: 20 });
+    await settle();
+    expect(network.pending.filter((p) => p.lat === String(lat))).toEqual([]);
+    expect([removed.lat, removed.name]).toEqual([HOME.lat, HOME.name]);
+    // The new fix is still remembered for the next start, under the generic name.
+    expect(database.last).toEqual({ lat: String(lat), lon: '20', name: 'Current Location' });
+  });
+
   it('the widget feed follows the first place', async () => {
     const { state, network, widgetWrites } = setUp({ saved: [PARIS, OSLO] });
     await settle();

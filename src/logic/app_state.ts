@@ -88,6 +88,8 @@ export class AppState extends ChangeNotifier {
   private readonly _services: AppStateServices;
   /** Only the newest load may publish its list; older overlapping runs are dropped. */
   private _loadGeneration = 0;
+  /** Places taken off the list; a position fix that arrives later must not revive them. */
+  private readonly _removedPlaces = new WeakSet<Location>();
 
   constructor(services: AppStateServices, canRequestLocation: boolean) {
     super();
@@ -167,6 +169,7 @@ export class AppState extends ChangeNotifier {
     const selected = this.selectedIndexHolder.selectedLocationIndex;
     if (selected >= index && selected > 0) this.setSelectedLocationIndex(selected - 1);
     const place = this.placeList[index];
+    this._removedPlaces.add(place);
     if (place.isCurrentLocation) this.hasCurrentLocation = false;
     else this._database.removeStoredLocation({ lat: place.lat, lon: place.lon, name: place.name });
     this.placeList = this.placeList.filter((_, i) => i !== index);
@@ -233,7 +236,7 @@ export class AppState extends ChangeNotifier {
     const name = this.utils.isDistanceCachable(stored.lat, stored.lon, lat, lon) ? stored.name : this._currentLocationName();
     this._database.storeLastLocation(new StoredLocation(lat, lon, name));
     // The place may have been listed by this load or a later one; follow the list, not the object.
-    const listed = this.placeList.find((p) => p.isCurrentLocation) ?? (place.isCurrentLocation ? place : undefined);
+    const listed = this.placeList.find((p) => p.isCurrentLocation) ?? (this._removedPlaces.has(place) ? undefined : place);
     if (listed === undefined) return;
     if (listed.updateLocation(lat, lon, name)) void this._fetchLocationName(listed);
   }
