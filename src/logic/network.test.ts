@@ -242,6 +242,8 @@ describe('sun times moved to the place today', () => {
     ['a sunset not later than the sunrise is moved a day on first', 3600, now - DAY, now - DAY - 100, now, now + DAY - 100],
     ['no offset counts as 0', null, now - 2 * DAY, now - 2 * DAY + 1000, now, now + 1000],
     ['a sunrise on the next day moves back', 0, now + DAY, now + DAY + 1000, now, now + 1000],
+    // 06:00 UTC is still 31 January 23:00 at UTC-7, the sunrise's own day there.
+    ['the days are read at the place, not in UTC', -25_200, now - 16 * 3600, now - 16 * 3600 + 40_000, now - 16 * 3600, now - 16 * 3600 + 40_000],
   ])('%s', async (_label, offset, sunrise, sunset, expectedRise, expectedSet) => {
     const body = JSON.stringify({ ...(offset === null ? {} : { timezone_offset: offset }), current: { sunrise, sunset } });
     const { network, clock } = setUp(() => answer(body));
