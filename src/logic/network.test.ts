@@ -196,7 +196,7 @@ describe('start-up prefetch', () => {
   it('after a failure, each waiting caller sends its own request', async () => {
     const pending = deferred();
     let n = 0;
-    const { network, http, database } = setUp(() => (n++ === 0 ? pending.promise : answer(PERTH)));
+    const { network, http, database, reported } = setUp(() => (n++ === 0 ? pending.promise : answer(PERTH)));
     database.saved = [{ lat: '10', lon: '20' }];
     await network.preFetch();
     const first = network.getCurrentWeather('10', '20', 'en_US');
@@ -206,6 +206,8 @@ describe('start-up prefetch', () => {
     // One prefetch, then one request per waiting caller.
     expect(http.requests).toHaveLength(3);
     expect(network.weatherPreFetch?.getPreFetchedWeather('10', '20', 'en_US')).toBeNull();
+    // The callers handled the failure, so it is no crash report.
+    expect(reported).toEqual([]);
   });
 
   it('is not offered once 240 s have passed since its request started, even in flight', async () => {

@@ -88,6 +88,9 @@ export type ForecastFetch = (lat: string, lon: string, language: string) => Prom
 
 /** The one forecast request start-up sends before any page exists. */
 export class WeatherPreFetch {
+  /** Set once a caller has been given the pending result, so its failure reaches that caller. */
+  private _handedOut = false;
+
   constructor(
     readonly utils: CacheUtils,
     readonly preFetched: WeatherPreFetched,
@@ -110,11 +113,15 @@ export class WeatherPreFetch {
       const language = database.getLastLanguage();
       const fetchedAt = utils.getNow().getTime();
       const pending = fetch(place.lat, place.lon, language);
-      pending.catch(onUnwaitedFailure);
+      let holder: WeatherPreFetch | null = null;
+      pending.catch((error: unknown) => {
+        if (holder === null || !holder._handedOut) onUnwaitedFailure(error);
+      });
       const lat = utils.parseCoordStringToLatDouble(place.lat);
       const lon = utils.parseCoordStringToLatDouble(place.lon);
       if (lat === null || lon === null) return null;
-      return new WeatherPreFetch(utils, { fetchedAt, lat, lon, pendingWeather: pending, language });
+      holder = new WeatherPreFetch(utils, { fetchedAt, lat, lon, pendingWeather: pending, language });
+      return holder;
     } catch (error) {
       onUnwaitedFailure(error);
       return null;
@@ -132,7 +139,9 @@ export class WeatherPreFetch {
     const e = this.preFetched;
     if (e.pendingWeather === null || e.language !== language) return null;
     if (!isFresh(e.fetchedAt, this.utils.getNow().getTime())) return null;
-    return this._matches(lat, lon) ? e.pendingWeather : null;
+    if (!this._matches(lat, lon)) return null;
+    this._handedOut = true;
+    return e.pendingWeather;
   }
 
   removePreFetchedWeather(lat: string, lon: string, language: string): void {
