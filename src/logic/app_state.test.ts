@@ -214,8 +214,15 @@ describe('changing the list', () => {
     network.pending.splice(parisFetch, 1)[0].resolve(forecast());
     await settle();
     expect(widgetWrites.map((p) => p.name)).toEqual(['Paris']);
+    const paris = state.placeList[0];
     state.removeLocation(0);
     expect(state.widgetLocationState.mainLocation?.name).toBe('Oslo');
+    // The new first place is read (so it fetches), and the former one no longer writes the widget.
+    expect(network.pending.map((p) => p.lat)).toEqual([OSLO.lat]);
+    paris.setNewDisplayPlaceName('Paris again');
+    await network.succeed();
+    expect(widgetWrites).toHaveLength(2);
+    expect(widgetWrites[1]).toBe(state.placeList[0]);
   });
 });
 
