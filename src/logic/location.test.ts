@@ -98,17 +98,19 @@ describe('units', () => {
     expect(location.forecast?.current?.temp).toBe(100);
   });
 
-  it('brings a place that gave up to the new units without a fetch', async () => {
-    const { network, location } = place();
+  it('brings a place that gave up to the new units without a fetch, and tells its listeners', async () => {
+    const { network, location, notifications } = place();
     void location.getNewWeather();
     await network.succeed(forecast(10));
     for (let i = 0; i < 3; i++) {
       void location.getNewWeather({ force: true });
       await network.fail();
     }
+    const before = notifications();
     location.setUnitsOfMeasure(UnitsOfMeasure.imperial);
     expect(location.forecast?.current?.temp).toBe(50);
     expect(network.pending).toHaveLength(0);
+    expect(notifications()).toBe(before + 1);
   });
 });
 

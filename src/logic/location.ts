@@ -100,7 +100,10 @@ export class Location extends ChangeNotifier {
    */
   setUnitsOfMeasure(units: UnitsOfMeasure): void {
     this.unitsOfMeasure = units;
-    if (this._metricForecast !== null) this.forecast = this.convertUnits(structuredClone(this._metricForecast));
+    if (this._metricForecast === null) return;
+    this.forecast = this.convertUnits(structuredClone(this._metricForecast));
+    // Its listeners (the widget feed among them) hear of it now: a place that gave up fetches nothing.
+    this.notifyListeners();
   }
 
   tryGetNewWeather(): void {
