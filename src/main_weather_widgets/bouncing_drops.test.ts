@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MAX_STEPS_PER_ADVANCE, WaterDroplet, WaterDropsSystem, dropSprite, paintDrops, spriteFrame } from './bouncing_drops';
 import type { DropsCanvas, DropsRandom } from './bouncing_drops';
+import { SeededRandom } from '../sprite_engine/random_source';
 
 /** Answers `values` in turn, then `rest` forever. */
 function scripted(values: readonly number[], rest = 0.99): DropsRandom & { readonly used: number } {
@@ -13,17 +14,9 @@ function scripted(values: readonly number[], rest = 0.99): DropsRandom & { reado
   };
 }
 
-/** A small seeded generator so long runs are repeatable. */
+/** A seeded generator so long runs are repeatable. */
 function seeded(seed: number): DropsRandom {
-  let a = seed >>> 0;
-  return {
-    nextDouble() {
-      a = (a + 0x6d2b79f5) >>> 0;
-      let t = Math.imul(a ^ (a >>> 15), a | 1);
-      t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-      return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-    },
-  };
+  return new SeededRandom(seed);
 }
 
 function droplet(x0: number, angle: number, speed: number): WaterDroplet {

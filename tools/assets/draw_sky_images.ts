@@ -15,6 +15,7 @@ import { encodePng } from './png_rgba';
 import type { RgbaImage } from './png_rgba';
 import { CLOUD_ROWS, SKY_IMAGES } from './sky_image_list';
 import type { SkyImage } from './sky_image_list';
+import { SeededRandom } from '../../src/sprite_engine/random_source';
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const SEED = 0x5eed_c10d;
@@ -32,16 +33,10 @@ export class SkyImageDrawError extends Error {
 
 type Random = () => number;
 
-/** mulberry32: small, fast and good enough for placing shapes; uniform in [0, 1). */
+/** Uniform in [0, 1), from the engine's seeded generator so every run draws the same images. */
 function makeRandom(seed: number): Random {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const random = new SeededRandom(seed);
+  return () => random.nextDouble();
 }
 
 function between(random: Random, lo: number, hi: number): number {

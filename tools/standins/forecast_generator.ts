@@ -9,6 +9,7 @@ import { CONDITIONS, CONDITION_GROUPS, PRECIPITATION_MM_PER_MINUTE } from './con
 import type { Condition, ConditionGroup } from './conditions';
 import { isSunUp, localDayStart, sunDay } from './sun';
 import type { SunDay } from './sun';
+import { SeededRandom } from '../../src/sprite_engine/random_source';
 
 const HOUR_S = 3600;
 const DAY_S = 86_400;
@@ -30,16 +31,10 @@ export function seedOf(...parts: readonly (string | number)[]): number {
   return h;
 }
 
-/** mulberry32: small, fast and good enough to vary a stand-in forecast. */
+/** Uniform in [0, 1), the same numbers for the same seed: a stand-in forecast is repeatable. */
 export function seededRandom(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
+  const random = new SeededRandom(seed);
+  return () => random.nextDouble();
 }
 
 /** A 0.01° cell, about a kilometre: positions closer than that share their weather. */
