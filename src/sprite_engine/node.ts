@@ -1,7 +1,7 @@
 import { identityMatrix, setScaleRotateTranslate } from './matrix4';
 import type { Matrix4 } from './matrix4';
 import { MotionController } from './motion_controller';
-import type { SpriteBox } from './sprite_box';
+import type { NodeHost } from './node_host';
 import type { SpriteCanvas } from './sprite_canvas';
 
 /** A point or vector in a node's units. */
@@ -19,7 +19,7 @@ const DEGREES_TO_RADIANS = Math.PI / 180;
  */
 export class Node {
   /** The box showing the tree, set when a box takes the tree or when this node is added. */
-  public spriteBox: SpriteBox | null = null;
+  public spriteBox: NodeHost | null = null;
   public parent: Node | null = null;
   /** Order among the siblings, 1 for the first child added. */
   public _addedOrder = 0;

@@ -2,6 +2,7 @@ import type { FrameScheduler, FrameTimeMicros } from './frame_scheduler';
 import type { Matrix4 } from './matrix4';
 import type { MotionController } from './motion_controller';
 import type { Node } from './node';
+import type { NodeHost } from './node_host';
 import type { NodeWithSize } from './node_with_size';
 import type { Rect, SpriteCanvas } from './sprite_canvas';
 import { computeBoxTransform } from './sprite_box_transform_mode';
@@ -31,7 +32,7 @@ const MICROS_PER_SECOND = 1_000_000;
  * pixels. While the box or the world has no size it updates and paints nothing and requests no
  * frames; laying it out with a size resumes them.
  */
-export class SpriteBox {
+export class SpriteBox implements NodeHost {
   /** Stamp of the previous tick, kept across a detach so the next tick covers the gap. */
   public lastFrameTime: FrameTimeMicros | null = null;
   private _transformMode: SpriteBoxTransformMode;
