@@ -1,7 +1,7 @@
 import { S } from '../generated/l10n';
-import type { HomeWidgetHost, WidgetWriteLock } from '../platform/home_widget_host';
 import type { BackgroundData } from './background_data';
 import type { Database } from './database';
+import type { WidgetChannel } from './home_widget_channel';
 import {
   _setCurrentData,
   _setCurrentPlaceName,
@@ -18,6 +18,7 @@ import type { Utils } from './utils';
 import type { WeatherState } from './weather_state';
 
 export { backgroundCallback } from './home_widget_background';
+export type { WidgetChannel } from './home_widget_channel';
 export type { BackgroundRefreshDeps, BackgroundServices } from './home_widget_background';
 
 /**
@@ -29,16 +30,6 @@ export type UpdateWidgetFromApp = (location: Location) => Promise<void>;
 /** The widget host's background entry: the refresh-request address, or none. */
 export type BackgroundCallback = (address: string | null) => Promise<void>;
 
-/**
- * How the bridge reaches the widget store: the host, the lock that keeps one write's keys
- * together (one lock for the app and the background refresh), and where dropped errors go.
- */
-export interface WidgetChannel {
-  readonly host: HomeWidgetHost;
-  readonly lock: WidgetWriteLock;
-  /** Errors of the bridge end here; none reaches the user. */
-  readonly printError: (error: unknown) => void;
-}
 
 /** The app's texts; `S.current` throws until start-up has loaded a locale. */
 export type CurrentTexts = () => S;

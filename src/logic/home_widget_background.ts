@@ -10,7 +10,7 @@ import type { Clock } from '../platform/clock';
 import { BackgroundData } from './background_data';
 import type { SceneUtils } from './background_data';
 import type { Database, StoredLocation } from './database';
-import type { WidgetChannel } from './home_widget';
+import type { WidgetChannel } from './home_widget_channel';
 import {
   _setCurrentData,
   _setCurrentPlaceName,
