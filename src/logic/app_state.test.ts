@@ -103,6 +103,21 @@ describe('loading the places', () => {
     expect(notifications()).toBe(1);
   });
 
+  it('flags the place of a first fix as the current location', async () => {
+    const { state } = setUp({ canRequestLocation: true, saved: [PARIS], fixes: [{ latitude: 1.5, longitude: 2.25 }] });
+    await settle();
+    expect(state.placeList.map((p) => p.isCurrentLocation)).toEqual([true, false]);
+  });
+
+  it('without permission, has nothing loaded at first, then lists only the saved places and asks for no position', async () => {
+    const { state, utils } = setUp({ last: HOME, saved: [PARIS], fixes: [{ latitude: 1.5, longitude: 2.25 }] });
+    expect([state.hasLoadedPlaces, state.placeList, state.selectedLocation]).toEqual([false, [], null]);
+    await settle();
+    expect(names(state)).toEqual(['Paris']);
+    expect(state.hasCurrentLocation).toBe(false);
+    expect(utils.fixes).toHaveLength(1);
+  });
+
   it('a refused permission lists only the saved places', async () => {
     const { state } = setUp({ canRequestLocation: true, saved: [PARIS], fixes: [new Error('Location permissions are denied')] });
     await settle();
@@ -159,10 +174,26 @@ describe('changing the list', () => {
   });
 
   it.each([
+    ['added', (state: AppState) => {
+      state.addLocation({ ...PARIS, displayName: 'Paris' });
+      return state.placeList.at(-1)?.name;
+    }],
+    ['previewed', (state: AppState) => {
+      state.setSearchLocation({ ...PARIS, displayName: 'Paris' });
+      return state.searchLocation?.name;
+    }],
+  ])('keeps a searched name without a comma whole when %s', async (_label, choose) => {
+    const { state } = setUp({ saved: [OSLO] });
+    await settle();
+    expect(choose(state)).toBe('Paris');
+  });
+
+  it.each([
     ['one place: nothing happens', [PARIS], 0, 0, ['Paris'], 0],
     ['removing the selected last place selects the one before', [PARIS, OSLO, HOME], 2, 2, ['Paris', 'Oslo'], 1],
     ['removing index 0 while 0 is selected keeps 0', [PARIS, OSLO], 0, 0, ['Oslo'], 0],
     ['removing before the selection moves it back', [PARIS, OSLO, HOME], 0, 2, ['Oslo', 'Home'], 1],
+    ['removing after the selection keeps it', [PARIS, OSLO, HOME], 2, 1, ['Paris', 'Oslo'], 1],
   ])('%s', async (_label, saved, index, selected, expectedNames, expectedSelected) => {
     const { state } = setUp({ saved });
     await settle();

@@ -100,6 +100,19 @@ describe('the sky scene of a forecast', () => {
     expect(first).toEqual([4, '*rwc', 0.1, 0.4]);
   });
 
+  it.each([
+    ['noon to night', at(12), at(22), [5, '*', 0.1]],
+    ['night to noon', at(2), at(12), [0, 's', 0.5]],
+  ])('recomputed from %s, the same sky shows only the new scene', (_label, first, second, expected) => {
+    const clock = new FakeClock(first * 1000);
+    const data = new BackgroundData(new Utils({ clock, timers: clock, position: new FakePositionService() }));
+    const state = forecast([800], 0);
+    data.calculateBackgroundIndex(state, 30);
+    clock.advance((second - first) * 1000);
+    data.calculateBackgroundIndex(state, 30);
+    expect([data.backgroundIndex, layers(data), data.sunPercentage]).toEqual(expected);
+  });
+
   it('starts a new sky as a plain clear day with every layer off', () => {
     const data = new BackgroundData(utilsAt(0));
     expect([data.backgroundIndex, layers(data), data.sunPercentage, data.cloudPercentage]).toEqual([0, '', 0.1, 1]);

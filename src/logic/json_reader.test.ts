@@ -13,6 +13,9 @@ describe('readJson', () => {
     ['12345678901234567890', 12345678901234567890n],
     ['"a\\u00e9\\n\\"b"', 'aé\n"b'],
     [' true ', true],
+    ['false', false],
+    ['[\t1,\t2]', [1n, 2n]],
+    ['[1,\r\n2]\r\n', [1n, 2n]],
     ['null', null],
     ['[1, 1.5, "x", []]', [1n, 1.5, 'x', []]],
   ])('reads %s with its number kind', (text, expected) => {

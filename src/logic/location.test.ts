@@ -132,12 +132,15 @@ describe('moves of the place', () => {
     expect(location.updateLocation('north', '20', 'X')).toBe(true);
   });
 
-  it('drops a forecast for the former point that ends after the move', async () => {
+  it.each([
+    ['in latitude', '40', '20'],
+    ['in longitude only', '10', '21'],
+  ])('drops a forecast for the former point that ends after a move %s', async (_label, lat, lon) => {
     const { network, location } = place();
     void location.getNewWeather();
-    location.updateLocation('40', '20', 'Moved');
+    location.updateLocation(lat, lon, 'Moved');
     const [oldFetch, newFetch] = [network.pending[0], network.pending[1]];
-    expect([oldFetch.lat, newFetch.lat]).toEqual(['10', '40']);
+    expect([oldFetch.lat, oldFetch.lon, newFetch.lat, newFetch.lon]).toEqual(['10', '20', lat, lon]);
     network.pending.splice(0, 2);
     newFetch.resolve(forecast(40));
     await settle();

@@ -222,6 +222,23 @@ describe('start-up prefetch', () => {
     pending.resolve(answer(PERTH));
   });
 
+  it.each([
+    ['another language', '10', '20', 'de'],
+    ['another place', '-31.95', '115.86', 'en_US'],
+  ])('is not handed to a caller asking for %s', async (_label, lat, lon, language) => {
+    const pending = deferred();
+    let n = 0;
+    const { network, http, database } = setUp(() => (n++ === 0 ? pending.promise : answer(PERTH)));
+    database.saved = [{ lat: '10', lon: '20' }];
+    await network.preFetch();
+    const call = network.getCurrentWeather(lat, lon, language);
+    pending.resolve(answer(PERTH));
+    await call;
+    expect(http.requests).toHaveLength(2);
+    expect(http.requests[1].url.searchParams.get('lat')).toBe(lat);
+    expect(http.requests[1].url.searchParams.get('language')).toBe(language);
+  });
+
   it('reports a failure that no caller waited for instead of leaving it unhandled', async () => {
     const { network, database, reported } = setUp(() => new Error('offline'));
     database.saved = [{ lat: '10', lon: '20' }];

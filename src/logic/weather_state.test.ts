@@ -67,6 +67,13 @@ describe('WeatherState.fromJson', () => {
     ],
     ['a day without temp', '{"daily": [{"dt": 1, "feels_like": {"day": 3}}]}', (s) => [s.daily[0].temp, s.daily[0].feelsLike?.day], [null, 3]],
     ['an unknown key', '{"current": {"rain": {"1h": 0.12}, "dt": 5}}', (s) => s.current?.dt, 5],
+    ['the wind direction of current', '{"current": {"wind_deg": 250}}', (s) => s.current?.windDeg, 250],
+    [
+      'the next-hour link',
+      '{"appleInformation": {"nextHourAttribution": "https://weather.example/next-hour"}}',
+      (s) => s.appleInformation?.nextHourAttribution,
+      'https://weather.example/next-hour',
+    ],
   ])('reads %s', (_name, text, pick, expected) => {
     expect(pick(parse(text))).toEqual(expected);
   });

@@ -97,6 +97,12 @@ describe('getHourlyWidget', () => {
     ['one daily entry', { daily: [day(at(0), at(5, 10), at(19, 20))] }, ['sunset 19:20']],
     ['no daily entries', { daily: [] }, ['sunset 19:20']],
     ['no current record', { today: null }, ['sunrise 05:11']],
+    // A day much shorter than today's, as before a polar night, brings tomorrow's sunset into the strip.
+    [
+      'tomorrow\'s sunset within the day shown',
+      { daily: [day(at(0), at(5, 10), at(19, 20)), day(at(0, 0, 1), at(5, 11, 1), at(16, 50, 1))] },
+      ['sunset 19:20', 'sunrise 05:11', 'sunset 16:50'],
+    ],
   ])('with %s offers only the events it has', (_, parts, expected) => {
     const labels = getHourlyWidget(utilsAt(at(18, 30)), forecastOf(hoursFrom(at(18), 24), parts as Parameters<typeof forecastOf>[1])).map(describeCell);
     expect(labels.filter((l) => l.startsWith('sun'))).toEqual(expected);

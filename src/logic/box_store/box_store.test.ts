@@ -342,6 +342,8 @@ describe('compaction', () => {
     [400, 61, true],
     [500, 75, false],
     [500, 76, true],
+    // Over 64,000 bytes of live frames: the copy runs through more than one chunk.
+    [5000, 751, true],
   ])('with %i live keys and %i superseded frames compacts: %s', async (live, superseded, compacts) => {
     const disk = new MemoryDisk();
     const { store } = makeStore(new MemoryFileSystem(disk));
@@ -356,6 +358,36 @@ describe('compaction', () => {
     expect(box.supersededCount).toBe(compacts ? 0 : superseded);
     await box.close();
     expect(await reopen(disk)).toEqual(expected);
+  });
+
+  it('keeps a value written before the first of two compactions in one run', async () => {
+    const disk = new MemoryDisk();
+    const { store, reported } = makeStore(new MemoryFileSystem(disk));
+    const box = await store.openBox('b');
+    // Written after some replacements, so the first compaction moves its frame to the front.
+    for (let i = 0; i < 30; i++) await box.put('k', i);
+    await box.put('keep', 'me');
+    for (let i = 30; i < 62; i++) await box.put('k', i);
+    await box.whenIdle();
+    expect(box.supersededCount).toBe(0);
+    for (let i = 62; i < 123; i++) await box.put('k', i);
+    await box.whenIdle();
+    expect(box.supersededCount).toBe(0);
+    expect(reported).toEqual([]);
+    expect(await reopen(disk)).toEqual([['k', 122], ['keep', 'me']]);
+  });
+
+  it('compacts only once the writes queued before it are in the file, and keeps them all', async () => {
+    const disk = new MemoryDisk();
+    const { store, reported } = makeStore(new MemoryFileSystem(disk));
+    const box = await store.openBox('b');
+    await box.put('keep', 'me');
+    // Queued at once: the compaction is asked for while the later writes still wait.
+    await Promise.all(Array.from({ length: 70 }, (_, i) => box.put('k', i)));
+    await box.whenIdle();
+    expect(reported).toEqual([]);
+    expect(disk.bytes(path('b'))?.length).toBe(frames(['keep', 'me'], ['k', 69]).length);
+    expect(await reopen(disk)).toEqual([['k', 69], ['keep', 'me']]);
   });
 
   it('does not fail the write that triggered a failed compaction, and reports it', async () => {

@@ -85,6 +85,12 @@ describe('sunArcPlan', () => {
     expect(sun.y).toBeCloseTo(y, 9);
   });
 
+  it('holds the sun in the box widened by 18 above and below, so its glow at noon is not cut', () => {
+    const p = plan(12, TODAY);
+    expect(p.sun?.y).toBeCloseTo(0, 9);
+    expect(p.sunClip).toEqual({ left: 0, top: -18, right: W, bottom: H + 18 });
+  });
+
   it('samples the curve from one unit left of the box to nine right of it, lowest at the edges', () => {
     const path = plan(12, TODAY).regions[0].path;
     expect(path[0]).toEqual({ x: -1, y: H });
@@ -97,10 +103,11 @@ describe('sunArcPlan', () => {
   });
 
   it.each([
-    ['polar day', true, false, { from: { x: 0, y: H + 3 }, to: { x: W, y: H + 2 } }],
-    ['polar night', false, true, { from: { x: 0, y: 2 }, to: { x: W, y: 2 } }],
-  ])('by %s draws one flattened side and no sun', (_name, polarDay, isBelow, horizon) => {
-    const p = plan(12, [null, TODAY[1]], polarDay);
+    ['polar day', [null, TODAY[1]] as const, true, false, { from: { x: 0, y: H + 3 }, to: { x: W, y: H + 2 } }],
+    ['polar night', [null, TODAY[1]] as const, false, true, { from: { x: 0, y: 2 }, to: { x: W, y: 2 } }],
+    ['polar day, with a sunrise and no sunset', [TODAY[0], null] as const, true, false, { from: { x: 0, y: H + 3 }, to: { x: W, y: H + 2 } }],
+  ])('by %s draws one flattened side and no sun', (_name, pair, polarDay, isBelow, horizon) => {
+    const p = plan(12, pair, polarDay);
     expect(p.sun).toBeNull();
     expect(p.regions).toHaveLength(1);
     expect(p.regions[0].isBelow).toBe(isBelow);
