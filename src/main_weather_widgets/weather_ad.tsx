@@ -52,7 +52,10 @@ export function WeatherAd() {
       try {
         const listener: BannerListener = {
           onAdLoaded: (loaded) => {
-            if (!ended && loaded === made) setIsLoaded(true);
+            if (ended || loaded !== made) return;
+            setIsLoaded(true);
+            // A replacement loads while `isLoaded` is already true; its view must still be put in.
+            rebuild();
           },
           onAdFailedToLoad: (failed) => {
             failed.dispose();
