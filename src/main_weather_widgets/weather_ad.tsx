@@ -48,7 +48,7 @@ export function WeatherAd() {
     const { ads, adUnitId, crashReporter } = services;
     const start = () => {
       // The card may have been replaced or unmounted while the ads service started.
-      if (ended) return;
+      if (ended || ads === null) return;
       try {
         const listener: BannerListener = {
           onAdLoaded: (loaded) => {

@@ -1,6 +1,7 @@
 /**
- * The advertising consent service and the banner ads service. The real services are configured at
- * build time and absent by default; the stand-ins show a labelled form and a labelled banner.
+ * The advertising consent service and the banner ads service. No real one is built in: the
+ * development and end-to-end builds use the stand-ins below, which show a labelled form and a
+ * labelled banner, and a production build has neither service.
  */
 
 export type ConsentStatus = 'unknown' | 'notRequired' | 'required' | 'obtained';
