@@ -30,9 +30,12 @@ import { listLicenceRegistry } from './platform/licence_registry';
 import { SettingsServicesProvider } from './selects/settings_services';
 import { systemClock, systemTimers } from './platform/clock';
 import { StandInAdsService, StandInConsentService } from './platform/consent_and_ads';
-import { StandInCloudServices } from './platform/crash_reports';
+import type { AdsService, ConsentService } from './platform/consent_and_ads';
+import { NoCloudServices, StandInCloudServices } from './platform/crash_reports';
+import type { CloudServices } from './platform/crash_reports';
 import { createOpfsFileSystem } from './platform/files/opfs_file_system';
 import { SerialWidgetWriteLock, StandInHomeWidgetHost } from './platform/home_widget_host';
+import type { HomeWidgetHost } from './platform/home_widget_host';
 import { createFetchClient } from './platform/http';
 import { browserLifecycle } from './platform/lifecycle';
 import { browserLinkOpener } from './platform/links';
@@ -45,14 +48,38 @@ import { StartupErrorPage } from './startup_error_page';
 import { exposeStandIns, readStandInSettings } from './standin_controls';
 import { startApp } from './start_app';
 
-const log = import.meta.env.DEV || import.meta.env.MODE === 'e2e' ? (m: string) => console.info(m) : () => {};
-const standIns = readStandInSettings();
-const cloud = new StandInCloudServices(log, standIns.cloud ?? 'ok');
+/**
+ * Development and end-to-end builds stand in for the advertising, consent and cloud services.
+ * A production build has none of them: no ad card, no consent form, crash reports on the
+ * console only. Written out here so the stand-ins' code is left out of a production bundle.
+ */
+const HAS_STAND_INS = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
+
+const log = HAS_STAND_INS ? (m: string) => console.info(m) : () => {};
+
+interface OutsideServices {
+  readonly cloud: CloudServices;
+  readonly ads: AdsService | null;
+  readonly consent: ConsentService | null;
+  readonly widgetHost: HomeWidgetHost;
+}
+
+function standInServices(): OutsideServices {
+  const standIns = readStandInSettings();
+  const cloud = new StandInCloudServices(log, standIns.cloud ?? 'ok');
+  const ads = new StandInAdsService({ failLoads: standIns.adsFail });
+  const consent = new StandInConsentService(standIns.consent);
+  const widgetHost = new StandInHomeWidgetHost(log);
+  exposeStandIns({ crashReports: cloud.crashReporter.reports, analytics: cloud.analytics, ads, consent, widgetHost });
+  return { cloud, ads, consent, widgetHost };
+}
+
+function productionServices(): OutsideServices {
+  return { cloud: new NoCloudServices(), ads: null, consent: null, widgetHost: new StandInHomeWidgetHost(log) };
+}
+
+const { cloud, ads, consent, widgetHost } = HAS_STAND_INS ? standInServices() : productionServices();
 const reportNonFatal = (error: unknown) => cloud.crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
-const ads = new StandInAdsService({ failLoads: standIns.adsFail });
-const consent = new StandInConsentService(standIns.consent);
-const widgetHost = new StandInHomeWidgetHost(log);
-exposeStandIns({ crashReports: cloud.crashReporter.reports, analytics: cloud.analytics, ads, consent, widgetHost });
 
 /** Errors the view layer catches are fatal, as every error no code handles. */
 function reportViewError(error: unknown): void {

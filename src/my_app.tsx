@@ -59,6 +59,17 @@ export interface MyAppProps {
   readonly isReadOnly: boolean;
 }
 
+/**
+ * The page stack, made once for the frame and following the back button while the frame is
+ * mounted; effects that run twice in development detach and attach it again.
+ */
+export function useAppNavigator(first: RouteContent, history: HistoryPort): AppNavigator {
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const navigator: AppNavigator = useMemo(() => new Navigator<RouteContent>({ content: first }, history), []);
+  useEffect(() => navigator.attach(), [navigator]);
+  return navigator;
+}
+
 /** Text direction of the loaded locale. */
 function directionOf(localeName: string): 'rtl' | 'ltr' {
   return /^(ar|he)(_|$)/.test(localeName) ? 'rtl' : 'ltr';
@@ -93,13 +104,8 @@ function useDeviceTexts(): LoadedTexts {
  */
 export function MyApp({ canRequestLocation, hasStoredLocations, history, isReadOnly }: MyAppProps): ReactNode {
   const { texts, localeName } = useDeviceTexts();
-  const navigator: AppNavigator = useMemo(
-    () => new Navigator<RouteContent>({ content: canRequestLocation || hasStoredLocations ? homePageRoute : initialPageRoute }, history),
-    // The first page is chosen once, when the frame starts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [],
-  );
-  useEffect(() => () => navigator.dispose(), [navigator]);
+  // The first page is chosen once, when the frame starts.
+  const navigator = useAppNavigator(canRequestLocation || hasStoredLocations ? homePageRoute : initialPageRoute, history);
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = localeName.replace('_', '-');

@@ -5,6 +5,7 @@ import { StandInCloudServices } from './platform/crash_reports';
 import { StandInHomeWidgetHost } from './platform/home_widget_host';
 import type { StartAppDeps, StartDatabase, StartNetwork, StartUtils } from './start_app';
 import { startApp } from './start_app';
+import type { AdState } from './logic/ad_state';
 
 const never = () => new Promise<never>(() => {});
 const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -112,6 +113,14 @@ describe('start-up', () => {
     expect(runs).toHaveLength(0);
     expect(errors).toHaveLength(1);
     expect(cloud.crashReporter.reports).toEqual([expect.objectContaining({ fatal: true, message: 'Error: Box has already been closed.' })]);
+  });
+
+  it('without advertising and consent services starts neither and still runs the app', async () => {
+    const { deps, log, runs } = setUp();
+    await startApp({ ...deps, ads: null, consent: null });
+    expect(log).not.toContain('ads started');
+    expect(log.at(-1)).toBe('app run (location true)');
+    await expect((runs[0] as { adState: () => AdState }).adState().initialization).resolves.toBeUndefined();
   });
 
   it('makes one ad state on first read and keeps it', async () => {

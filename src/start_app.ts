@@ -41,8 +41,9 @@ export interface StartAppDeps<D extends StartDatabase, U extends StartUtils, N e
   makeServices(): ProcessServices<D, U, N>;
   readonly cloud: CloudServices;
   readonly cloudOptions: CloudOptions;
-  readonly ads: AdsService;
-  readonly consent: ConsentService;
+  /** None in a build without an advertising service: no banners and no consent form. */
+  readonly ads: AdsService | null;
+  readonly consent: ConsentService | null;
   readonly widgetHost: HomeWidgetHost;
   readonly backgroundCallback: BackgroundCallback;
   /** Routes every error no code handles (window errors, unhandled rejections) to `report`. */
@@ -107,9 +108,9 @@ export async function startApp<D extends StartDatabase, U extends StartUtils, N 
     }
 
     void deps.cloud.analytics.setUserId(database.getDeviceIdStored()).catch(reportFatal);
-    const adsReady = deps.ads.initialize();
+    const adsReady = deps.ads?.initialize() ?? Promise.resolve();
     adsReady.catch(reportTo(crash, false));
-    showConsentForm(deps.consent, deps.cloud.analytics, reportFatal);
+    if (deps.consent !== null) showConsentForm(deps.consent, deps.cloud.analytics, reportFatal);
     void deps.widgetHost.registerBackgroundCallback(deps.backgroundCallback).catch(reportFatal);
 
     let adState: AdState | null = null;

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { readJson } from './json_reader';
 import { GeocoderFormatError, parseReverseAnswer, parseSearchAnswer } from './location_search';
+
+/** The answer as the geocoder would send it, read the way the network client reads it. */
+const search = (answer: unknown, country: string) => parseSearchAnswer(readJson(JSON.stringify(answer)), country);
+const reverse = (answer: unknown) => parseReverseAnswer(readJson(JSON.stringify(answer)));
 
 const LICENCE = 'Data © OpenStreetMap contributors, ODbL 1.0. http://osm.org/copyright';
 
@@ -24,11 +29,11 @@ describe('search hit texts', () => {
     ['a missing country leaves the country part out', [hit(name41, { city: 'Nowhere', state: 'Far' })], 'us', ['Nowhere, Far']],
     ['a repeated short text shows the full name the second time', [hit(name41, paris), hit('C'.repeat(45), paris)], 'us', ['Paris, Île-de-France, France', 'C'.repeat(45)]],
   ])('%s', (_label, answer, country, expected) => {
-    expect(parseSearchAnswer(answer, country).options.map((o) => o.displayName)).toEqual(expected);
+    expect(search(answer, country).options.map((o) => o.displayName)).toEqual(expected);
   });
 
   it('keeps answer order, coordinates as written, and the first licence', () => {
-    const r = parseSearchAnswer([hit('One', undefined, { lat: '1.50', lon: '-2' }), hit('Two', undefined, { licence: 'other' })], 'us');
+    const r = search([hit('One', undefined, { lat: '1.50', lon: '-2' }), hit('Two', undefined, { licence: 'other' })], 'us');
     expect(r.options).toEqual([
       { lat: '1.50', lon: '-2', displayName: 'One' },
       { lat: '48.85', lon: '2.35', displayName: 'Two' },
@@ -37,7 +42,7 @@ describe('search hit texts', () => {
   });
 
   it('an empty answer has no options and no licence', () => {
-    expect(parseSearchAnswer([], 'us')).toEqual({ options: [], licence: '' });
+    expect(search([], 'us')).toEqual({ options: [], licence: '' });
   });
 
   it.each([
@@ -48,13 +53,27 @@ describe('search hit texts', () => {
     ['a latitude that is not a text', [hit('x', undefined, { lat: 48.85 })]],
     ['an address part that is not a text', [hit(name41, { city: 12, country: 'France' })]],
   ])('fails the whole search on %s', (_label, answer) => {
-    expect(() => parseSearchAnswer(answer, 'us')).toThrow(GeocoderFormatError);
+    expect(() => search(answer, 'us')).toThrow(GeocoderFormatError);
+  });
+});
+
+describe('address entries in the answer\'s own order', () => {
+  // A plain object would list the index-like key "10" before "town".
+  const address = '{"town":"T","10":"Ten","state":"S","country":"C","country_code":"us"}';
+
+  it('a long hit is named by its first written address entry', () => {
+    const text = `[{"place_id":1,"licence":"l","lat":"1","lon":"2","display_name":"${name41}","address":${address}}]`;
+    expect(parseSearchAnswer(readJson(text), 'us').options[0].displayName).toBe('T, S');
+  });
+
+  it('the reverse answer names the place by its first written address entry', () => {
+    expect(parseReverseAnswer(readJson(`{"address":${address}}`))).toBe('T');
   });
 });
 
 describe('reverse answers', () => {
   it('names the place by the first address entry, whatever its key', () => {
-    expect(parseReverseAnswer({ address: { suburb: 'Kensington', city: 'London' } })).toBe('Kensington');
+    expect(reverse({ address: { suburb: 'Kensington', city: 'London' } })).toBe('Kensington');
   });
 
   it.each([
@@ -63,6 +82,6 @@ describe('reverse answers', () => {
     ['a first entry that is not a text', { address: { house_number: 5 } }],
     ['a list', []],
   ])('fails on %s', (_label, answer) => {
-    expect(() => parseReverseAnswer(answer)).toThrow(GeocoderFormatError);
+    expect(() => reverse(answer)).toThrow(GeocoderFormatError);
   });
 });

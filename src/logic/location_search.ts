@@ -1,4 +1,10 @@
-/** Geocoder answers turned into search hits and place names. */
+/**
+ * Geocoder answers turned into search hits and place names. The answers are read in their own
+ * key order (`readJson`): the first address entry names the place, and a key such as "10" must
+ * not jump ahead of "town" the way it does in a plain object.
+ */
+import { isJsonObject } from './json_reader';
+import type { JsonObject, JsonValue } from './json_reader';
 
 /** One place found by a search; `displayName` is what the hit list shows. */
 export interface SelectLocationOption {
@@ -25,55 +31,58 @@ export class GeocoderFormatError extends Error {
 const SHORT_NAME_LIMIT = 40;
 const SECOND_PART_KEYS = ['state', 'county', 'city', 'town', 'village', 'postcode', 'municipality'] as const;
 
-type JsonObject = Record<string, unknown>;
-
-function isObject(value: unknown): value is JsonObject {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function text(value: unknown, what: string): string {
+function text(value: JsonValue | undefined, what: string): string {
   if (typeof value !== 'string') throw new GeocoderFormatError(`${what} is not a text`);
   return value;
 }
 
 function shortName(address: JsonObject, deviceCountry: string): string {
-  const entries = Object.entries(address);
-  if (entries.length === 0) throw new GeocoderFormatError('the address has no entries');
-  const [firstKey, firstValue] = entries[0];
+  const [firstKey, firstValue] = firstEntry(address);
   const parts = [text(firstValue, `address.${firstKey}`)];
-  const secondKey = SECOND_PART_KEYS.find((k) => k !== firstKey && k in address);
-  if (secondKey !== undefined) parts.push(text(address[secondKey], `address.${secondKey}`));
+  const secondKey = SECOND_PART_KEYS.find((k) => k !== firstKey && address.has(k));
+  if (secondKey !== undefined) parts.push(text(address.get(secondKey), `address.${secondKey}`));
   // A hit without a country name simply shows no country part, rather than failing the search.
-  if (address.country_code !== deviceCountry && firstKey !== 'country' && address.country !== undefined) {
-    parts.push(text(address.country, 'address.country'));
+  if (address.get('country_code') !== deviceCountry && firstKey !== 'country' && address.has('country')) {
+    parts.push(text(address.get('country'), 'address.country'));
   }
   return parts.join(', ');
 }
 
-export function parseSearchAnswer(answer: unknown, deviceCountry: string): LocationSearchResults {
+function firstEntry(address: JsonObject): [string, JsonValue] {
+  const first = address.entries().next();
+  if (first.done === true) throw new GeocoderFormatError('the address has no entries');
+  return first.value;
+}
+
+function isInteger(value: JsonValue | undefined): boolean {
+  return typeof value === 'bigint' || (typeof value === 'number' && Number.isInteger(value));
+}
+
+export function parseSearchAnswer(answer: JsonValue, deviceCountry: string): LocationSearchResults {
   if (!Array.isArray(answer)) throw new GeocoderFormatError('the search answer is not a list');
   const options: SelectLocationOption[] = [];
   const shown = new Set<string>();
   let licence = '';
   for (const hit of answer) {
-    if (!isObject(hit)) throw new GeocoderFormatError('a search hit is not an object');
-    const displayName = text(hit.display_name, 'display_name');
+    if (!isJsonObject(hit)) throw new GeocoderFormatError('a search hit is not an object');
+    const displayName = text(hit.get('display_name'), 'display_name');
+    const address = hit.get('address');
     let name = displayName;
-    if (displayName.length > SHORT_NAME_LIMIT && isObject(hit.address)) {
-      const short = shortName(hit.address, deviceCountry);
+    if (displayName.length > SHORT_NAME_LIMIT && isJsonObject(address)) {
+      const short = shortName(address, deviceCountry);
       if (!shown.has(short)) name = short;
     }
     shown.add(name);
-    if (licence === '') licence = text(hit.licence, 'licence');
-    if (typeof hit.place_id !== 'number' || !Number.isInteger(hit.place_id)) throw new GeocoderFormatError('place_id is not an integer');
-    options.push({ lat: text(hit.lat, 'lat'), lon: text(hit.lon, 'lon'), displayName: name });
+    if (licence === '') licence = text(hit.get('licence'), 'licence');
+    if (!isInteger(hit.get('place_id'))) throw new GeocoderFormatError('place_id is not an integer');
+    options.push({ lat: text(hit.get('lat'), 'lat'), lon: text(hit.get('lon'), 'lon'), displayName: name });
   }
   return { options, licence };
 }
 
-export function parseReverseAnswer(answer: unknown): string {
-  if (!isObject(answer) || !isObject(answer.address)) throw new GeocoderFormatError('the reverse answer has no address');
-  const first = Object.entries(answer.address)[0];
-  if (first === undefined) throw new GeocoderFormatError('the address has no entries');
-  return text(first[1], `address.${first[0]}`);
+export function parseReverseAnswer(answer: JsonValue): string {
+  const address = isJsonObject(answer) ? answer.get('address') : undefined;
+  if (!isJsonObject(address)) throw new GeocoderFormatError('the reverse answer has no address');
+  const [key, value] = firstEntry(address);
+  return text(value, `address.${key}`);
 }

@@ -313,6 +313,13 @@ describe('geocoder requests', () => {
     expect((await abroad.network.searchForPlace('porto')).options[0].displayName).toBe('Porto, Norte, Portugal');
   });
 
+  it('reads the answers in their own key order, integer-like keys included', async () => {
+    const address = '{"town":"T","10":"Ten","state":"S","country":"C","country_code":"us"}';
+    const hits = `[{"place_id":7,"licence":"l","lat":"1","lon":"2","display_name":"${'X'.repeat(41)}","address":${address}}]`;
+    expect((await setUp(() => answer(hits)).network.searchForPlace('t')).options[0].displayName).toBe('T, S');
+    expect(await setUp(() => answer(`{"address":${address}}`)).network.getCurrentPlace('1', '2')).toBe('T');
+  });
+
   it.each([
     ['a search', (n: Network) => n.searchForPlace('x'), '[]'],
     ['a reverse lookup', (n: Network) => n.getCurrentPlace('1', '2'), '{"address":{"city":"X"}}'],

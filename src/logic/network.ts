@@ -1,6 +1,8 @@
 import type { HttpClientFactory, HttpResponse } from '../platform/http';
 import { HttpError } from '../platform/http';
 import { charsetOf, decodeText, decodeUtf8 } from '../platform/text_decoding';
+import { readJson } from './json_reader';
+import type { JsonValue } from './json_reader';
 import type { WeatherState } from './weather_state';
 import { parseForecastText } from './weather_state';
 import type { CacheUtils, PreFetchDatabase } from './weather_cache';
@@ -141,12 +143,12 @@ export class Network {
     return state;
   }
 
-  private async _getGeocoderJson(pathAndQuery: string): Promise<unknown> {
+  private async _getGeocoderJson(pathAndQuery: string): Promise<JsonValue> {
     const headers = { 'accept-language': this.utils.getLanguageCode() };
     const response = await this._get(`${this._config.geocoderBaseUrl}${pathAndQuery}`, headers, GEOCODER_TIMEOUT_MS);
     // An error page is a failed search, whatever its body happens to parse as.
     if (!isSuccess(response.status)) throw new HttpStatusError(response.status, pathAndQuery.split('?')[0]);
-    return JSON.parse(decodeUtf8(response.body)) as unknown;
+    return readJson(decodeUtf8(response.body));
   }
 
   private async _get(url: string, headers: Record<string, string>, timeoutMs: number): Promise<HttpResponse> {

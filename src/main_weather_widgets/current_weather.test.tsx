@@ -10,9 +10,10 @@ import { LIMA, OSLO, PARIS, loadedAppState, renderInApp, testServices } from './
 
 afterEach(cleanup);
 
-async function mountScreen(places = [PARIS], options: { isFirstRun?: boolean } = {}) {
+async function mountScreen(places = [PARIS], options: { isFirstRun?: boolean; withoutAds?: boolean } = {}) {
   const app = await loadedAppState(places);
-  const services = testServices(app.appState, options);
+  const base = testServices(app.appState, options);
+  const services = options.withoutAds === true ? { ...base, ads: null } : base;
   const view = renderInApp(<CurrentWeather />, services);
   await act(settle);
   return { ...app, ...view, services };
@@ -77,15 +78,15 @@ describe('home root', () => {
     expect(container.querySelector<HTMLElement>('[data-footer]')!.style.background).toBe(argbToCss(lima.backgroundData.menuColor));
   });
 
-  it('leaves the advertisement card out during the first run only', async () => {
-    const later = await mountScreen([PARIS]);
-    await answer(() => later.network.succeed());
-    expect(screen.getByText('ADVERTISEMENT')).toBeTruthy();
-    cleanup();
-    const first = await mountScreen([PARIS], { isFirstRun: true });
-    await answer(() => first.network.succeed());
+  it.each([
+    ['after the first run', {}, true],
+    ['during the first run', { isFirstRun: true }, false],
+    ['in a build without an advertising service', { withoutAds: true }, false],
+  ])('%s the advertisement card is shown: %s', async (_label, options, shown) => {
+    const screenMounted = await mountScreen([PARIS], options);
+    await answer(() => screenMounted.network.succeed());
     expect(screen.getByText('WEATHER PROVIDED BY')).toBeTruthy();
-    expect(screen.queryByText('ADVERTISEMENT')).toBeNull();
+    expect(screen.queryByText('ADVERTISEMENT') !== null).toBe(shown);
   });
 
   it('refreshes every 300 s the places that hold a forecast, and stops when the screen goes', async () => {

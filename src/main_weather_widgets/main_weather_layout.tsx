@@ -46,7 +46,7 @@ export interface MainLayoutListProps {
  * the header's bottom edge. The number of small cards per row follows the list's width.
  */
 export function MainLayoutList({ header, topCards, listCards, providers }: MainLayoutListProps) {
-  const { database } = useServices();
+  const { database, ads } = useServices();
   const [scroll] = useState(() => new PageScroll(HEADER_PINNED_HEIGHT));
   const ref = useRef<HTMLDivElement>(null);
   const [width, setWidth] = useState(0);
@@ -83,7 +83,7 @@ export function MainLayoutList({ header, topCards, listCards, providers }: MainL
         {/* At least a screen minus the pinned header: a short page can still collapse its header. */}
         <div style={{ minHeight: `calc(100% - ${HEADER_PINNED_HEIGHT}px)` }}>
           {topCards}
-          {!database.isFirstRun && (
+          {!database.isFirstRun && ads !== null && (
             <WeatherCardConstrained>
               <WeatherAd />
             </WeatherCardConstrained>

@@ -31,6 +31,42 @@ async function mountAd(options: { adsReady?: Promise<void>; ads?: StandInAdsServ
 
 const flush = () => act(settle);
 
+/** Banners that load only when the test says so; `viewAtCreation` tells when their view exists. */
+class ManualAds extends StandInAdsService {
+  constructor(private readonly _viewAtCreation: boolean) {
+    super();
+  }
+
+  override createBanner(request: BannerRequest): Banner {
+    let element: HTMLElement | null = this._viewAtCreation ? document.createElement('div') : null;
+    let disposed = false;
+    const banner: Banner & { finishLoad(): void } = {
+      request,
+      load: () => {},
+      dispose: () => {
+        disposed = true;
+        element?.remove();
+      },
+      get isDisposed() {
+        return disposed;
+      },
+      get element() {
+        return disposed ? null : element;
+      },
+      finishLoad() {
+        element ??= document.createElement('div');
+        request.listener.onAdLoaded(banner);
+      },
+    };
+    this.banners.push(banner);
+    return banner;
+  }
+}
+
+function finishLoad(banner: Banner) {
+  act(() => (banner as Banner & { finishLoad(): void }).finishLoad());
+}
+
 describe('WeatherAd', () => {
   it('shows its title and an empty 250-high body until the ads service has started', async () => {
     const ready = deferred();
@@ -59,6 +95,30 @@ describe('WeatherAd', () => {
     expect(services.ads.banners).toHaveLength(2);
     expect(first.isDisposed).toBe(true);
     expect(second.isDisposed).toBe(false);
+    expect(slot().contains(second.element)).toBe(true);
+  });
+
+  it.each([
+    ['a view made with the banner shows at once, while it loads', true, true],
+    ['a view made by the load shows once it has loaded', false, false],
+  ])('a replacing banner: %s', async (_label, viewAtCreation, shownBeforeLoad) => {
+    const { appState, services, slot } = await mountAd({ ads: new ManualAds(viewAtCreation) });
+    await flush();
+    const [first] = services.ads.banners;
+    expect(slot().dataset.adSlot).toBe('empty');
+    finishLoad(first);
+    expect(slot().contains(first.element)).toBe(true);
+
+    await act(async () => {
+      appState.setLowSettings(true);
+      await settle();
+    });
+    const second = services.ads.banners[1];
+    expect(first.isDisposed).toBe(true);
+    expect(second.element !== null && slot().contains(second.element)).toBe(shownBeforeLoad);
+    // Nothing else changes on the page: the load alone must put the new banner in.
+    finishLoad(second);
+    expect(slot().dataset.adSlot).toBe('banner');
     expect(slot().contains(second.element)).toBe(true);
   });
 

@@ -48,11 +48,14 @@ export function WeatherAd() {
     const { ads, adUnitId, crashReporter } = services;
     const start = () => {
       // The card may have been replaced or unmounted while the ads service started.
-      if (ended) return;
+      if (ended || ads === null) return;
       try {
         const listener: BannerListener = {
           onAdLoaded: (loaded) => {
-            if (!ended && loaded === made) setIsLoaded(true);
+            if (ended || loaded !== made) return;
+            setIsLoaded(true);
+            // A replacement loads while `isLoaded` is already true; its view must still be put in.
+            rebuild();
           },
           onAdFailedToLoad: (failed) => {
             failed.dispose();

@@ -1,6 +1,7 @@
 /**
- * The advertising consent service and the banner ads service. The real services are configured at
- * build time and absent by default; the stand-ins show a labelled form and a labelled banner.
+ * The advertising consent service and the banner ads service. No real one is built in: the
+ * development and end-to-end builds use the stand-ins below, which show a labelled form and a
+ * labelled banner, and a production build has neither service.
  */
 
 export type ConsentStatus = 'unknown' | 'notRequired' | 'required' | 'obtained';
@@ -115,11 +116,18 @@ class StandInBanner implements Banner {
   private _element: HTMLElement | null = null;
   private _disposed = false;
 
+  /** The banner's view exists from the start, empty until the banner has loaded. */
   constructor(
     readonly request: BannerRequest,
     private readonly _doc: Document | null,
     private readonly _fails: boolean,
-  ) {}
+  ) {
+    if (_doc === null) return;
+    const el = _doc.createElement('div');
+    el.dataset.adUnit = request.adUnitId;
+    el.style.cssText = `width:${request.width}px;height:${request.height}px;display:flex;align-items:center;justify-content:center;color:#fff;box-sizing:border-box`;
+    this._element = el;
+  }
 
   get isDisposed(): boolean {
     return this._disposed;
@@ -133,15 +141,14 @@ class StandInBanner implements Banner {
     queueMicrotask(() => {
       // A banner disposed while it loaded reports nothing: its card is gone.
       if (this._disposed) return;
-      if (this._fails || this._doc === null) {
+      const el = this._element;
+      if (this._fails || el === null) {
         this.request.listener.onAdFailedToLoad(this, new Error('no ad to show'));
         return;
       }
-      const el = this._doc.createElement('div');
       el.textContent = 'Advertisement (stand-in)';
-      el.dataset.adUnit = this.request.adUnitId;
-      el.style.cssText = `width:${this.request.width}px;height:${this.request.height}px;display:flex;align-items:center;justify-content:center;background:rgba(255,255,255,.15);color:#fff;border:1px dashed rgba(255,255,255,.6);box-sizing:border-box`;
-      this._element = el;
+      el.style.background = 'rgba(255,255,255,.15)';
+      el.style.border = '1px dashed rgba(255,255,255,.6)';
       this.request.listener.onAdLoaded(this);
     });
   }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { StandInCrashReporter, stripQueryStrings } from './crash_reports';
+import { ConsoleCrashReporter, StandInCrashReporter, stripQueryStrings } from './crash_reports';
 
 describe('crash reports carry no query strings', () => {
   it.each([
@@ -15,5 +15,16 @@ describe('crash reports carry no query strings', () => {
     const error = new Error('GET http://h/reverse?lat=51.5&lon=-0.1 failed');
     reporter.recordError(error, 'Error\n    at http://h/x.js?token=secret:1:1', { fatal: false });
     expect(JSON.stringify(reporter.reports)).not.toMatch(/lat=|token=/);
+  });
+
+  it('a build without a crash service writes reports to the console, fatal ones as errors, also stripped', () => {
+    const written: [string, unknown[]][] = [];
+    const reporter = new ConsoleCrashReporter({ error: (...a: unknown[]) => written.push(['error', a]), warn: (...a: unknown[]) => written.push(['warn', a]) });
+    reporter.recordError(new Error('GET http://h/reverse?lat=51.5 failed'), 'Error\n    at http://h/x.js?token=secret:1:1', { fatal: true });
+    reporter.recordError('plain', undefined, { fatal: false });
+    expect(written).toEqual([
+      ['error', ['Error: GET http://h/reverse failed', 'Error\n    at http://h/x.js']],
+      ['warn', ['plain', '']],
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 /**
- * Crash reports and analytics. The real cloud services are configured at build time and absent by
- * default; the stand-ins keep what they receive (tests read it) and log it in development.
+ * Crash reports and analytics. No real cloud service is built in: development and test builds
+ * use the stand-ins, which keep what they receive (tests read it) and log it; production builds
+ * send nothing anywhere and write crash reports to the browser's console only.
  */
 
 export interface CrashReporter {
@@ -42,6 +43,32 @@ export function stripQueryStrings(text: string): string {
 function describe(error: unknown): string {
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
+}
+
+/** Where crash reports go when the build has no crash-report service: the developer console. */
+export class ConsoleCrashReporter implements CrashReporter {
+  constructor(private readonly _console: Pick<Console, 'error' | 'warn'> = console) {}
+
+  recordError(error: unknown, stack: string | undefined, { fatal }: { fatal: boolean }): void {
+    const message = stripQueryStrings(describe(error));
+    const where = stack === undefined ? '' : stripQueryStrings(stack);
+    if (fatal) this._console.error(message, where);
+    else this._console.warn(message, where);
+  }
+}
+
+/** A build without cloud services: crash reports go to the console, analytics events nowhere. */
+export class NoCloudServices implements CloudServices {
+  readonly crashReporter: CrashReporter;
+  readonly analytics: Analytics = { setUserId: async () => {}, logEvent: async () => {} };
+
+  constructor(crashConsole: Pick<Console, 'error' | 'warn'> = console) {
+    this.crashReporter = new ConsoleCrashReporter(crashConsole);
+  }
+
+  initialize(_options: CloudOptions): Promise<void> {
+    return Promise.resolve();
+  }
 }
 
 export class StandInCrashReporter implements CrashReporter {

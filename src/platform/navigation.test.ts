@@ -4,6 +4,7 @@ import { FakeHistory, Navigator } from './navigation';
 function setUp() {
   const history = new FakeHistory();
   const nav = new Navigator<string>({ content: 'home' }, history);
+  nav.attach();
   return { history, nav, names: () => nav.routes.map((r) => r.content) };
 }
 
@@ -25,6 +26,23 @@ describe('page stack', () => {
     expect(await result).toBeUndefined();
     history.pressBack();
     expect(names()).toEqual(['home']);
+  });
+
+  it('follows the back button again after detaching and attaching, one route per press', () => {
+    const history = new FakeHistory();
+    const nav = new Navigator<string>({ content: 'home' }, history);
+    nav.attach()();
+    nav.push('page', 'settings');
+    history.pressBack();
+    expect(nav.routes.map((r) => r.content)).toEqual(['home', 'settings']);
+    const detach = nav.attach();
+    nav.attach();
+    nav.push('page', 'units');
+    history.pressBack();
+    expect(nav.routes.map((r) => r.content)).toEqual(['home', 'settings']);
+    detach();
+    history.pressBack();
+    expect(nav.routes.map((r) => r.content)).toEqual(['home', 'settings']);
   });
 
   it('a second pop of the same route (double tap) pops nothing else', () => {

@@ -27,14 +27,26 @@ export class Navigator<T> {
   private _nextId = 1;
   private readonly _listeners = new Set<() => void>();
   private readonly _settles = new Map<number, Settle>();
-  private readonly _unsubscribe: () => void;
+  private _detachFromHistory: (() => void) | null = null;
 
   constructor(
     first: { kind?: RouteKind; content: T },
     private readonly _history: HistoryPort,
   ) {
     this._routes = [this._make(first.kind ?? 'page', first.content)];
-    this._unsubscribe = _history.onBack(() => this._onBrowserBack());
+  }
+
+  /**
+   * Follows the history's back button until the returned function is called. Attaching again
+   * after that follows it again: a view may be mounted, unmounted and mounted anew with the
+   * same stack. Attaching twice without detaching keeps one subscription.
+   */
+  attach(): () => void {
+    this._detachFromHistory ??= this._history.onBack(() => this._onBrowserBack());
+    return () => {
+      this._detachFromHistory?.();
+      this._detachFromHistory = null;
+    };
   }
 
   get routes(): readonly Route<T>[] {
@@ -92,11 +104,6 @@ export class Navigator<T> {
     this._routes = this._routes.slice(0, 1);
     this._history.back(extra);
     this._notify();
-  }
-
-  dispose(): void {
-    this._unsubscribe();
-    this._listeners.clear();
   }
 
   private _onBrowserBack(): void {

@@ -26,7 +26,7 @@ export interface PositionService {
   distanceBetween(lat1: number, lon1: number, lat2: number, lon2: number): number;
 }
 
-export type PositionFailure = 'serviceDisabled' | 'permissionDenied' | 'permissionDeniedForever' | 'timedOut';
+export type PositionFailure = 'serviceDisabled' | 'permissionDenied' | 'permissionDeniedForever' | 'positionUnavailable' | 'timedOut';
 
 /**
  * The texts the device-position page shows inside its error message; they are the app's own
@@ -36,6 +36,8 @@ export const POSITION_FAILURE_TEXTS: Readonly<Record<PositionFailure, string>> =
   serviceDisabled: 'Location services are disabled.',
   permissionDenied: 'Location permissions are denied',
   permissionDeniedForever: 'Location permissions are permanently denied, we cannot request permissions.',
+  // Said only when the service gives no words of its own for its failure.
+  positionUnavailable: 'The device position is not available.',
   timedOut: 'The device position did not arrive in time.',
 };
 
@@ -43,8 +45,9 @@ export const POSITION_FAILURE_TEXTS: Readonly<Record<PositionFailure, string>> =
 export class PositionError extends Error {
   readonly failure: PositionFailure;
 
-  constructor(failure: PositionFailure, options?: ErrorOptions) {
-    super(POSITION_FAILURE_TEXTS[failure], options);
+  /** `text` is the service's own account of its failure, shown instead of the app's words. */
+  constructor(failure: PositionFailure, options?: ErrorOptions & { readonly text?: string }) {
+    super(options?.text?.trim() || POSITION_FAILURE_TEXTS[failure], options);
     this.name = 'PositionError';
     this.failure = failure;
   }

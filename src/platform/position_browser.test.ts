@@ -6,7 +6,7 @@ import { BrowserPositionService } from './position_browser';
 type Answer = { fix: [number, number] } | { errorCode: number };
 
 /** A geolocation whose read answers as told, and a Permissions API whose state a read can change. */
-function browser(opts: { state?: PermissionState | 'throws' | 'absent'; read?: Answer; stateAfterRead?: PermissionState }) {
+function browser(opts: { state?: PermissionState | 'throws' | 'absent'; read?: Answer; stateAfterRead?: PermissionState; message?: string }) {
   let state = opts.state ?? 'granted';
   const calls: PositionOptions[] = [];
   const geolocation = {
@@ -15,7 +15,7 @@ function browser(opts: { state?: PermissionState | 'throws' | 'absent'; read?: A
       if (opts.stateAfterRead !== undefined) state = opts.stateAfterRead;
       const read = opts.read ?? { fix: [10, 20] };
       if ('fix' in read) ok({ coords: { latitude: read.fix[0], longitude: read.fix[1] } } as GeolocationPosition);
-      else fail?.({ code: read.errorCode, message: 'from the browser' } as GeolocationPositionError);
+      else fail?.({ code: read.errorCode, message: opts.message ?? 'from the browser' } as GeolocationPositionError);
     },
   };
   const permissions = opts.state === 'absent' ? undefined : {
@@ -39,12 +39,14 @@ describe('BrowserPositionService', () => {
     await expect(browser({ state }).service.checkPermission()).resolves.toBe(expected);
   });
 
-  it.each<[number, string]>([
-    [1, 'Location permissions are denied'],
-    [2, 'Location services are disabled.'],
-    [3, 'The device position did not arrive in time.'],
-  ])('turns the browser error code %s into "%s"', async (errorCode, text) => {
-    const error = await browser({ read: { errorCode } }).service.getCurrentPosition().catch((e: unknown) => e);
+  it.each<[string, number, string, string]>([
+    ['denied', 1, 'User denied Geolocation', 'Location permissions are denied'],
+    ['unavailable', 2, 'Network location provider: no response', 'Network location provider: no response'],
+    ['unavailable, without words', 2, '  ', 'The device position is not available.'],
+    ['an unknown code', 9, 'Unknown error acquiring position', 'Unknown error acquiring position'],
+    ['timed out', 3, 'Timeout expired', 'The device position did not arrive in time.'],
+  ])('a read that failed as %s (code %s) fails with its text', async (_, errorCode, message, text) => {
+    const error = await browser({ read: { errorCode }, message }).service.getCurrentPosition().catch((e: unknown) => e);
     expect(error).toBeInstanceOf(PositionError);
     expect((error as Error).message).toBe(text);
     expect((error as Error).cause).toMatchObject({ code: errorCode });

@@ -94,16 +94,20 @@ function permissionOf(state: PermissionState): LocationPermission {
   }
 }
 
+/**
+ * A refused read is the web's permission refusal, and a read the browser gave up on is our own
+ * time-out. Any other failure is the position service's own: its words reach the user as they
+ * are, and a location that is switched on is never called switched off.
+ */
 function positionErrorOf(error: GeolocationPositionError): PositionError {
   switch (error.code) {
     case PERMISSION_DENIED:
       return new PositionError('permissionDenied', { cause: error });
-    case POSITION_UNAVAILABLE:
-      return new PositionError('serviceDisabled', { cause: error });
     case TIMEOUT:
       return new PositionError('timedOut', { cause: error });
+    case POSITION_UNAVAILABLE:
     default:
       // No other code exists today; an unknown one is no fix either.
-      return new PositionError('serviceDisabled', { cause: error });
+      return new PositionError('positionUnavailable', { cause: error, text: error.message });
   }
 }

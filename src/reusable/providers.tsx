@@ -21,7 +21,8 @@ export interface AppServices {
   readonly network: Network;
   readonly appState: () => AppState;
   readonly adState: () => AdState;
-  readonly ads: AdsService;
+  /** None when the build has no advertising service; the weather pages then carry no ad card. */
+  readonly ads: AdsService | null;
   readonly adUnitId: string;
   readonly crashReporter: CrashReporter;
   readonly links: LinkOpener;

@@ -248,3 +248,36 @@ describe('settings page: rows', () => {
     expect(cardNames()).toEqual(['Paris', 'Tokyo']);
   });
 });
+
+describe('settings page: system bars', () => {
+  const themeColor = () => document.head.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content ?? null;
+
+  it('paints the bars white while the page shows and gives the weather colour back after', async () => {
+    const meta = Object.assign(document.createElement('meta'), { name: 'theme-color', content: '#5481b4' });
+    document.head.append(meta);
+    try {
+      const { view } = await openSettings([PARIS]);
+      const nav = view.navigator;
+      expect(themeColor()).toBe('#ffffff');
+      // A dialog leaves the page in sight; a page over it hides it.
+      act(() => void nav.push('dialog', () => <p>dialog</p>));
+      expect(themeColor()).toBe('#ffffff');
+      act(() => void nav.pop(nav.top.id));
+      act(() => void nav.push('page', () => <p>about</p>));
+      expect(themeColor()).toBe('#5481b4');
+      act(() => void nav.pop(nav.top.id));
+      expect(themeColor()).toBe('#ffffff');
+      act(() => void nav.pop(nav.top.id));
+      expect(themeColor()).toBe('#5481b4');
+    } finally {
+      meta.remove();
+    }
+  });
+
+  it('adds a theme colour where the document has none, and takes it away again', async () => {
+    const { view } = await openSettings([PARIS]);
+    expect(themeColor()).toBe('#ffffff');
+    act(() => void view.navigator.pop(view.navigator.top.id));
+    expect(themeColor()).toBeNull();
+  });
+});

@@ -6,6 +6,7 @@ import { UnitsOfMeasure } from '../logic/location';
 import { useNavigator, useRoute } from '../reusable/navigator_view';
 import type { AppNavigator, RouteContent } from '../reusable/navigator_view';
 import { useAppState, useServices } from '../reusable/providers';
+import { usePageThemeColor } from '../reusable/system_bars';
 import { InertSearchField } from '../reusable/search_field';
 import { MAIN_SEARCH_FIELD_TAG, navigateWithSharedElements } from '../reusable/shared_element';
 import { useListenable } from '../reusable/use_listenable';
@@ -18,6 +19,9 @@ import { SelectLocationPage } from './select_location_page';
 import { CogIcon, ForwardArrowIcon, InfoIcon, MyLocationIcon, PrivacyTipIcon, ThermometerIcon } from './settings_icons';
 import { SettingsRow } from './settings_row';
 import { useSettingsServices } from './settings_services';
+
+/** White bars with dark icons around the settings page, as on the phone's own settings. */
+export const SETTINGS_SYSTEM_BAR_COLOR = '#ffffff';
 
 /** React keys for places: a card keeps its state for as long as its place object stays listed. */
 const placeKeys = new WeakMap<Location, number>();
@@ -53,6 +57,7 @@ function PositionButton({ onOpen }: { onOpen: () => void }) {
 /** The settings page: the listed places as cards, then units, privacy, card background and about. */
 export function AppSettings() {
   const s = S.of();
+  usePageThemeColor(SETTINGS_SYSTEM_BAR_COLOR);
   const appState = useListenable(useAppState());
   const { links } = useServices();
   const { privacyPolicyUrl } = useSettingsServices();

@@ -1,6 +1,5 @@
 import { Fragment, useEffect, useState } from 'react';
 import { S } from '../generated/l10n';
-import { ossLicenses } from '../generated/licences';
 import type { LicenceRegistry, Package } from '../platform/licence_registry';
 import { useNavigator, useRoute } from '../reusable/navigator_view';
 import { useServices } from '../reusable/providers';
@@ -20,10 +19,13 @@ const BODY_STYLE = { fontSize: 14, lineHeight: 1.43 } as const;
  */
 const listsByRegistry = new WeakMap<LicenceRegistry, Promise<Package[]>>();
 
-export function licencesOf(registry: LicenceRegistry, table: readonly Package[] = ossLicenses): Promise<Package[]> {
+/** The licence table is large and wanted only here, so it is fetched when the list is first made. */
+const loadLicenceTable = async (): Promise<readonly Package[]> => (await import('../generated/licences')).ossLicenses;
+
+export function licencesOf(registry: LicenceRegistry, loadTable: () => Promise<readonly Package[]> = loadLicenceTable): Promise<Package[]> {
   let list = listsByRegistry.get(registry);
   if (list === undefined) {
-    list = loadLicenses(table, registry);
+    list = loadTable().then((table) => loadLicenses(table, registry));
     // Kept failed; the page shows an empty list, which is all a failure means here.
     list.catch(() => {});
     listsByRegistry.set(registry, list);

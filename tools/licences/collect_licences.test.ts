@@ -1,6 +1,18 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { LICENCE_MODULE_PATH, LicenceCollectionError, collectLicences, currentLicenceModule, iconSetName } from './collect_licences';
+import { ossLicenses } from '../../src/generated/licences';
+import {
+  LICENCE_MODULE_PATH,
+  LicenceCollectionError,
+  PROJECT_ROOT,
+  collectLicences,
+  currentLicenceModule,
+  directPackages,
+  nodePackageFiles,
+  packageNameOf,
+  renderLicenceModule,
+} from './collect_licences';
 import type { PackageFiles, PackageManifest } from './collect_licences';
 
 interface FakePackage {
@@ -8,38 +20,46 @@ interface FakePackage {
   readonly files: Readonly<Record<string, string>>;
 }
 
+/** Folders as the lock file names them, e.g. "node_modules/a/node_modules/b". */
 function tree(packages: Readonly<Record<string, FakePackage>>): PackageFiles {
   return {
-    manifest: (name) => packages[name]?.manifest ?? null,
-    topFiles: (name) => Object.keys(packages[name].files),
-    text: (name, file) => packages[name].files[file],
+    installedFolders: () => Object.keys(packages),
+    manifest: (folder) => packages[folder].manifest,
+    topFiles: (folder) => Object.keys(packages[folder].files),
+    text: (folder, file) => packages[folder].files[file],
   };
 }
 
 const MIT = { 'LICENSE': 'MIT\r\nCopyright\r\n' };
 
 const TREE = tree({
-  'zeta': { manifest: { version: '1.0.0', description: 'Z', dependencies: { shared: '^1', 'types-only': '1' } }, files: MIT },
-  'alpha': { manifest: { version: '2.0.0', homepage: 'https://alpha.test', repository: { url: 'git+https://a.test/a.git' }, dependencies: { shared: '^1' } }, files: { 'licence.md': 'Alpha licence' } },
-  'shared': { manifest: { version: '0.3.0', repository: 'https://s.test' }, files: { 'README.md': 'x', 'LICENSE.txt': 'Shared' } },
-  'types-only': { manifest: { version: '0.1.0', main: '', types: 'dist/index.d.ts' }, files: MIT },
-  'react': { manifest: { version: '19.0.0' }, files: MIT },
+  'node_modules/zeta': { manifest: { version: '1.0.0', description: 'Z' }, files: MIT },
+  'node_modules/alpha/node_modules/shared': { manifest: { version: '2.0.0' }, files: { 'LICENSE.md': 'Shared, second edition' } },
+  'node_modules/alpha': { manifest: { version: '2.0.0', homepage: 'https://alpha.test', repository: { url: 'git+https://a.test/a.git' } }, files: { 'licence.md': 'Alpha licence' } },
+  'node_modules/shared': { manifest: { version: '0.3.0', repository: 'https://s.test' }, files: { 'README.md': 'x', 'LICENSE.txt': 'Shared' } },
+  'node_modules/@types/thing': { manifest: { version: '0.1.0' }, files: MIT },
+  'node_modules/react': { manifest: { version: '19.0.0' }, files: MIT },
+  'node_modules/Zed': { manifest: { version: '1.0.0' }, files: MIT },
 });
 
 describe('collectLicences', () => {
-  it('lists each shipped package and its run-time dependencies once, sorted by name, without type-only packages', () => {
-    const table = collectLicences(TREE, ['zeta', 'alpha', 'react']);
-    expect(table.map((p) => [p.name, p.isDirect])).toEqual([
-      ['alpha', true],
-      ['react', true],
-      ['shared', false],
-      ['zeta', true],
+  it('lists every installed package once by name, sorted by code units, with every installed version', () => {
+    const table = collectLicences(TREE, ['zeta', 'alpha', 'react', '@types/thing']);
+    expect(table.map((p) => [p.name, p.version, p.isDirect])).toEqual([
+      ['@types/thing', '0.1.0', true],
+      ['Zed', '1.0.0', false],
+      ['alpha', '2.0.0', true],
+      ['react', '19.0.0', true],
+      // The top-level copy first, then the one nested under alpha; both licence texts.
+      ['shared', '0.3.0, 2.0.0', false],
+      ['zeta', '1.0.0', true],
     ]);
+    expect(table.find((p) => p.name === 'shared')!.licenseText).toBe('Shared\n\nShared, second edition');
   });
 
   it.each([
     ['alpha', { homepage: 'https://alpha.test', repository: 'git+https://a.test/a.git', description: '', licenseText: 'Alpha licence', isToolkitSdk: false }],
-    ['shared', { homepage: null, repository: 'https://s.test', description: '', licenseText: 'Shared', isToolkitSdk: false }],
+    ['shared', { homepage: null, repository: 'https://s.test', description: '', isToolkitSdk: false }],
     ['zeta', { homepage: null, repository: null, description: 'Z', licenseText: 'MIT\nCopyright', isToolkitSdk: false }],
     ['react', { homepage: null, repository: null, description: '', licenseText: 'MIT\nCopyright', isToolkitSdk: true }],
   ])('reads %s from its manifest and licence file', (name, expected) => {
@@ -47,22 +67,66 @@ describe('collectLicences', () => {
     expect(entry).toMatchObject({ ...expected, authors: [], extraFlag: false });
   });
 
-  it.each([
-    ['a package that is not installed', tree({ app: { manifest: { dependencies: { gone: '1' } }, files: MIT } }), /gone is not installed/],
-    ['a package without a licence file', tree({ app: { manifest: {}, files: { 'README.md': '' } } }), /app carries no licence file/],
-  ])('fails on %s', (_, files, message) => {
-    expect(() => collectLicences(files, ['app'])).toThrow(LicenceCollectionError);
-    expect(() => collectLicences(files, ['app'])).toThrow(message);
+  const README = '# tool\n\nUse it.\n\n## License\n\nCopyright (c) Someone\n\n### Terms\n\nAs is.\n\n## Changes\n\nnone';
+  it.each<[string, Record<string, FakePackage>, string]>([
+    ['licence files of other names, joined in name order', { 'node_modules/p': { manifest: {}, files: { 'LICENSE-MIT.txt': 'MIT part', 'LICENSE.BSD': 'BSD part', 'COPYING': 'GPL part' } } }, 'GPL part\n\nMIT part\n\nBSD part'],
+    [
+      'a platform build takes the licence of the package that lists it as optional',
+      {
+        'node_modules/tool': { manifest: { optionalDependencies: { '@tool/linux-x64': '1.0.0' } }, files: { 'LICENSE.md': 'Tool licence' } },
+        'node_modules/@tool/linux-x64': { manifest: {}, files: { 'README.md': 'binary' } },
+      },
+      'Tool licence',
+    ],
+    ['the README licence section, up to the next heading as high', { 'node_modules/p': { manifest: { license: 'MIT' }, files: { 'README.md': README } } }, 'Copyright (c) Someone\n\n### Terms\n\nAs is.'],
+    ['the licence the manifest names when nothing else says it', { 'node_modules/p': { manifest: { license: 'ISC' }, files: { 'README.md': '# p' } } }, 'License: ISC'],
+  ])('takes %s', (_, packages, text) => {
+    const table = collectLicences(tree(packages), []);
+    expect(table.find((p) => p.name === packageNameOf(Object.keys(packages).at(-1)!))!.licenseText).toBe(text);
   });
 
-  it('finds the icon set named in the icons licence note', () => {
-    expect(iconSetName('# Icons\n\n- Name: @scope/icons\n- Version: 2\n')).toBe('@scope/icons');
-    expect(() => iconSetName('# Icons\nno name here')).toThrow(LicenceCollectionError);
+  it('fails on a package that says nothing about its licence', () => {
+    const files = tree({ 'node_modules/app': { manifest: {}, files: { 'README.md': '' } } });
+    expect(() => collectLicences(files, [])).toThrow(LicenceCollectionError);
+    expect(() => collectLicences(files, [])).toThrow(/node_modules\/app carries no licence/);
+  });
+
+  it('writes each distinct licence text once in the module', () => {
+    const source = renderLicenceModule(collectLicences(TREE, []));
+    expect(source.split('"MIT\\nCopyright"')).toHaveLength(2);
   });
 });
 
+/** The installed packages as the lock file lists them: folder, name, version, licence file text. */
+function installedHere() {
+  const lock = JSON.parse(readFileSync(join(PROJECT_ROOT, 'package-lock.json'), 'utf8')) as { packages: Record<string, unknown> };
+  return Object.keys(lock.packages)
+    .filter((folder) => folder !== '' && existsSync(join(PROJECT_ROOT, folder, 'package.json')))
+    .map((folder) => {
+      const dir = join(PROJECT_ROOT, folder);
+      const manifest = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as { version: string };
+      const licenceFile = readdirSync(dir).find((f) => /^licen[cs]e(\.(md|txt))?$/i.test(f));
+      const licence = licenceFile === undefined ? null : readFileSync(join(dir, licenceFile), 'utf8').replace(/\r\n?/g, '\n').trim();
+      return { folder, name: packageNameOf(folder), version: manifest.version, licence };
+    });
+}
+
 describe('the committed licence table', () => {
+  it('holds every installed package, build tools included, with its version and licence text', () => {
+    const installed = installedHere();
+    expect(installed.length).toBeGreaterThan(200);
+    const byName = new Map(ossLicenses.map((p) => [p.name, p]));
+    const missing = installed.filter((i) => {
+      const entry = byName.get(i.name);
+      return entry === undefined || !entry.version.split(', ').includes(i.version) || entry.licenseText === '' || (i.licence !== null && !entry.licenseText.includes(i.licence));
+    });
+    expect(missing.map((i) => i.folder)).toEqual([]);
+    expect(new Set(ossLicenses.map((p) => p.name))).toEqual(new Set(installed.map((i) => i.name)));
+    for (const tool of ['vite', 'typescript', 'vitest', '@playwright/test', 'eslint']) expect(byName.get(tool)?.isDirect).toBe(true);
+  });
+
   it('is what the collector makes from the installed packages (run the collector after a dependency change)', () => {
     expect(readFileSync(LICENCE_MODULE_PATH, 'utf8')).toBe(currentLicenceModule());
+    expect(ossLicenses).toEqual(collectLicences(nodePackageFiles(PROJECT_ROOT), directPackages(PROJECT_ROOT)));
   });
 });

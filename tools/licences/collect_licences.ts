@@ -1,18 +1,21 @@
-// Writes src/generated/licences.ts: the licence of every package whose code or files ship in the
-// app, read from node_modules. Run with `npx tsx tools/licences/collect_licences.ts` after a
-// dependency changes; its output is committed, and a test fails while it is stale.
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+// Writes src/generated/licences.ts: the licence of every package installed to build the app,
+// the tools used only at build time included, read from package-lock.json and node_modules. Run
+// with `npx tsx tools/licences/collect_licences.ts` after a dependency changes; its output is
+// committed, and a test fails while it is stale.
+import { existsSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Package } from '../../src/platform/licence_registry';
 
 /** What the collector reads of the disk; tests hand in a small tree of their own. */
 export interface PackageFiles {
-  /** The package's package.json, parsed; null when the package is not installed. */
-  manifest(name: string): PackageManifest | null;
+  /** The folders of the installed packages, such as "node_modules/a/node_modules/b". */
+  installedFolders(): readonly string[];
+  /** The package.json of the package in `folder`, parsed. */
+  manifest(folder: string): PackageManifest;
   /** The names of the files at the top of the package's folder. */
-  topFiles(name: string): readonly string[];
-  text(name: string, file: string): string;
+  topFiles(folder: string): readonly string[];
+  text(folder: string, file: string): string;
 }
 
 export interface PackageManifest {
@@ -21,11 +24,8 @@ export interface PackageManifest {
   readonly description?: string;
   readonly homepage?: string;
   readonly repository?: string | { readonly url?: string };
-  readonly main?: string;
-  readonly exports?: unknown;
-  readonly types?: string;
-  readonly typings?: string;
-  readonly dependencies?: Readonly<Record<string, string>>;
+  readonly license?: string;
+  readonly optionalDependencies?: Readonly<Record<string, string>>;
 }
 
 export class LicenceCollectionError extends Error {
@@ -38,14 +38,20 @@ export class LicenceCollectionError extends Error {
 /** The view layer the app is built on: its entry is the one marked as the toolkit's. */
 export const TOOLKIT_PACKAGE = 'react';
 
-const LICENCE_FILE = /^licen[cs]e(\.(md|txt))?$/i;
+const NODE_MODULES = 'node_modules/';
+// LICENSE, LICENCE.md, LICENSE-MIT.txt, LICENSE.BSD, COPYING, …
+const LICENCE_FILE = /^(licen[cs]e|copying)([-.][\w.-]+)?$/i;
+const README_FILE = /^readme(\.(md|markdown|txt))?$/i;
+const LICENCE_HEADING = /^(#+)\s*licen[cs]e\b/i;
 
-/**
- * A package that ships nothing but type declarations (`main` empty or absent, only `types`) is
- * read by the compiler and never reaches the bundle, so it has no place on the licence page.
- */
-function isTypesOnly(m: PackageManifest): boolean {
-  return !m.main && m.exports === undefined && (m.types !== undefined || m.typings !== undefined);
+interface Installed {
+  readonly folder: string;
+  readonly name: string;
+  readonly manifest: PackageManifest;
+}
+
+export function packageNameOf(folder: string): string {
+  return folder.slice(folder.lastIndexOf(NODE_MODULES) + NODE_MODULES.length);
 }
 
 function repositoryOf(m: PackageManifest): string | null {
@@ -55,98 +61,165 @@ function repositoryOf(m: PackageManifest): string | null {
   return url === undefined || url === '' ? null : url;
 }
 
-function licenceTextOf(files: PackageFiles, name: string): string {
-  const file = files.topFiles(name).find((f) => LICENCE_FILE.test(f));
-  if (file === undefined) throw new LicenceCollectionError(`${name} carries no licence file`);
-  // Windows line ends would show as stray characters on the licence page.
-  return files.text(name, file).replace(/\r\n?/g, '\n').trim();
+/** Windows line ends would show as stray characters on the licence page. */
+function plainLines(text: string): string {
+  return text.replace(/\r\n?/g, '\n').trim();
 }
 
-function packageOf(files: PackageFiles, name: string, m: PackageManifest, direct: boolean): Package {
+function licenceFilesText(files: PackageFiles, folder: string): string | null {
+  const names = files.topFiles(folder).filter((f) => LICENCE_FILE.test(f)).sort();
+  const texts = names.map((f) => plainLines(files.text(folder, f))).filter((t) => t !== '');
+  return texts.length === 0 ? null : texts.join('\n\n');
+}
+
+/** The README's licence section: its heading and what follows up to the next heading as high. */
+function readmeLicenceSection(files: PackageFiles, folder: string): string | null {
+  const readme = files.topFiles(folder).find((f) => README_FILE.test(f));
+  if (readme === undefined) return null;
+  const lines = plainLines(files.text(folder, readme)).split('\n');
+  const start = lines.findIndex((l) => LICENCE_HEADING.test(l));
+  if (start < 0) return null;
+  const level = LICENCE_HEADING.exec(lines[start])![1].length;
+  const rest = lines.slice(start + 1);
+  const end = rest.findIndex((l) => /^(#+)\s/.test(l) && /^#+/.exec(l)![0].length <= level);
+  const body = plainLines((end < 0 ? rest : rest.slice(0, end)).join('\n'));
+  return body === '' ? null : body;
+}
+
+/**
+ * The package's licence text: its licence files; for a platform build of another package (named
+ * among that package's optional dependencies) the other package's files; else the licence
+ * section of its README; else the licence its manifest names. Only a package that says nothing
+ * at all about its licence fails the collection.
+ */
+function licenceTextOf(files: PackageFiles, pkg: Installed, all: readonly Installed[]): string {
+  const own = licenceFilesText(files, pkg.folder);
+  if (own !== null) return own;
+  for (const parent of all) {
+    if (parent.manifest.optionalDependencies?.[pkg.name] === undefined) continue;
+    const inherited = licenceFilesText(files, parent.folder);
+    if (inherited !== null) return inherited;
+  }
+  const section = readmeLicenceSection(files, pkg.folder);
+  if (section !== null) return section;
+  if (pkg.manifest.license) return `License: ${pkg.manifest.license}`;
+  throw new LicenceCollectionError(`${pkg.folder} carries no licence`);
+}
+
+function joinDistinct(values: readonly string[], separator: string): string {
+  return [...new Set(values)].join(separator);
+}
+
+/** A package installed in several versions (nested folders) is one entry listing each of them. */
+function packageOf(name: string, copies: readonly Installed[], texts: readonly string[], direct: ReadonlySet<string>): Package {
+  const m = copies[0].manifest;
   return {
     name,
     description: m.description ?? '',
     homepage: m.homepage || null,
     repository: repositoryOf(m),
     authors: [],
-    version: m.version ?? '',
-    licenseText: licenceTextOf(files, name),
+    version: joinDistinct(copies.map((c) => c.manifest.version ?? '').filter((v) => v !== ''), ', '),
+    licenseText: joinDistinct(texts, '\n\n'),
     extraFlag: false,
     isToolkitSdk: name === TOOLKIT_PACKAGE,
-    isDirect: direct,
+    isDirect: direct.has(name),
   };
 }
 
+function nesting(folder: string): number {
+  return folder.split(NODE_MODULES).length;
+}
+
 /**
- * The table for `direct` (the packages the app ships) and every package they depend on at run
- * time, each once, sorted by name by code units.
+ * The table of every installed package, each name once, sorted by name by code units; the
+ * top-level copy of a name comes first in its versions and gives its description and addresses.
  */
 export function collectLicences(files: PackageFiles, direct: readonly string[]): Package[] {
-  const found = new Map<string, Package>();
+  const folders = [...files.installedFolders()].sort((a, b) => nesting(a) - nesting(b) || (a < b ? -1 : a > b ? 1 : 0));
+  const installed: Installed[] = folders.map((folder) => ({ folder, name: packageNameOf(folder), manifest: files.manifest(folder) }));
+  const byName = new Map<string, Installed[]>();
+  for (const pkg of installed) byName.set(pkg.name, [...(byName.get(pkg.name) ?? []), pkg]);
   const directSet = new Set(direct);
-  const queue = [...direct];
-  while (queue.length > 0) {
-    const name = queue.shift()!;
-    if (found.has(name)) continue;
-    const manifest = files.manifest(name);
-    if (manifest === null) throw new LicenceCollectionError(`${name} is not installed; run npm ci first`);
-    if (isTypesOnly(manifest)) continue;
-    found.set(name, packageOf(files, name, manifest, directSet.has(name)));
-    queue.push(...Object.keys(manifest.dependencies ?? {}));
-  }
-  return [...found.values()].sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  const table = [...byName].map(([name, copies]) =>
+    packageOf(
+      name,
+      copies,
+      copies.map((c) => licenceTextOf(files, c, installed)),
+      directSet,
+    ),
+  );
+  return table.sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
 }
 
-/** The name of the icon set the weather icons were converted from, as its licence note records it. */
-export function iconSetName(licenceNote: string): string {
-  const match = /^- Name: (\S+)\s*$/m.exec(licenceNote);
-  if (match === null) throw new LicenceCollectionError('the weather icons licence note names no package');
-  return match[1];
-}
-
-/** The source of src/generated/licences.ts. */
+/**
+ * The source of src/generated/licences.ts. Many packages carry the very same licence text, so
+ * each distinct text is written once and the entries name it.
+ */
 export function renderLicenceModule(table: readonly Package[]): string {
-  const entries = table.map((p) => `  ${JSON.stringify(p)},`).join('\n');
+  const texts: string[] = [];
+  const indexOf = new Map<string, number>();
+  for (const p of table) {
+    if (!indexOf.has(p.licenseText)) {
+      indexOf.set(p.licenseText, texts.length);
+      texts.push(p.licenseText);
+    }
+  }
+  const entries = table.map((p) => {
+    const { licenseText, ...rest } = p;
+    return `  { ...${JSON.stringify(rest)}, licenseText: T[${indexOf.get(licenseText)}] },`;
+  });
   return [
-    '// Generated by tools/licences/collect_licences.ts from node_modules; do not edit by hand.',
+    '// Generated by tools/licences/collect_licences.ts from package-lock.json and node_modules; do not edit by hand.',
     "import type { Package } from '../platform/licence_registry';",
     '',
-    '/** The licences of the packages the app ships, sorted by name. */',
+    'const T: readonly string[] = [',
+    ...texts.map((t) => `  ${JSON.stringify(t)},`),
+    '];',
+    '',
+    '/** The licences of the packages installed to build the app, sorted by name. */',
     'export const ossLicenses: readonly Package[] = [',
-    entries,
+    ...entries,
     '];',
     '',
   ].join('\n');
 }
 
+interface LockFile {
+  readonly packages?: Readonly<Record<string, unknown>>;
+}
+
+/** The packages of the lock file that are installed here (platform builds for other machines are not). */
 export function nodePackageFiles(root: string): PackageFiles {
-  const dir = (name: string) => join(root, 'node_modules', name);
+  const folderOf = (folder: string) => join(root, folder);
   return {
-    manifest(name) {
+    installedFolders() {
+      const lock = JSON.parse(readFileSync(join(root, 'package-lock.json'), 'utf8')) as LockFile;
+      return Object.keys(lock.packages ?? {}).filter((f) => f.startsWith(NODE_MODULES) && existsSync(join(folderOf(f), 'package.json')));
+    },
+    manifest(folder) {
       try {
-        return JSON.parse(readFileSync(join(dir(name), 'package.json'), 'utf8')) as PackageManifest;
+        return JSON.parse(readFileSync(join(folderOf(folder), 'package.json'), 'utf8')) as PackageManifest;
       } catch (error) {
-        if ((error as NodeJS.ErrnoException).code === 'ENOENT') return null;
-        throw new LicenceCollectionError(`cannot read the package.json of ${name}`, { cause: error });
+        throw new LicenceCollectionError(`cannot read the package.json of ${folder}`, { cause: error });
       }
     },
-    topFiles: (name) => readdirSync(dir(name)),
-    text: (name, file) => readFileSync(join(dir(name), file), 'utf8'),
+    topFiles: (folder) => readdirSync(folderOf(folder)),
+    text: (folder, file) => readFileSync(join(folderOf(folder), file), 'utf8'),
   };
 }
 
-/** The packages the app ships: its own run-time dependencies and the set its weather icons come from. */
-export function shippedPackages(root: string): string[] {
-  const own = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as PackageManifest;
-  const note = readFileSync(join(root, 'assets/icons/weather/LICENSE.md'), 'utf8');
-  return [...Object.keys(own.dependencies ?? {}), iconSetName(note)];
+/** The packages the app depends on directly: its own dependencies, build tools included. */
+export function directPackages(root: string): string[] {
+  const own = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies?: object; devDependencies?: object };
+  return [...Object.keys(own.dependencies ?? {}), ...Object.keys(own.devDependencies ?? {})];
 }
 
 export const PROJECT_ROOT = resolve(fileURLToPath(import.meta.url), '../../..');
 export const LICENCE_MODULE_PATH = join(PROJECT_ROOT, 'src/generated/licences.ts');
 
 export function currentLicenceModule(root: string = PROJECT_ROOT): string {
-  return renderLicenceModule(collectLicences(nodePackageFiles(root), shippedPackages(root)));
+  return renderLicenceModule(collectLicences(nodePackageFiles(root), directPackages(root)));
 }
 
 if (process.argv[1] !== undefined && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {

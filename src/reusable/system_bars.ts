@@ -1,0 +1,42 @@
+/**
+ * The colour the browser paints its bars in around the app (the `theme-color` of the page). A
+ * page sets its own while it shows and gives the previous one back when it stops showing.
+ */
+import { useEffect, useSyncExternalStore } from 'react';
+import type { Route } from '../platform/navigation';
+import { useRoute } from './navigator_view';
+import type { AppNavigator, RouteContent } from './navigator_view';
+
+const THEME_COLOR_SELECTOR = 'meta[name="theme-color"]';
+
+/** Sets the document's theme colour; the returned function puts back what was there before. */
+export function applyThemeColor(doc: Document, color: string): () => void {
+  const existing = doc.head.querySelector<HTMLMetaElement>(THEME_COLOR_SELECTOR);
+  const meta = existing ?? doc.createElement('meta');
+  const previous = meta.content;
+  if (existing === null) {
+    meta.name = 'theme-color';
+    doc.head.append(meta);
+  }
+  meta.content = color;
+  return () => {
+    if (existing === null) meta.remove();
+    else meta.content = previous;
+  };
+}
+
+/** A page shows while no other page covers it; a sheet or dialog above leaves it in sight. */
+function isShownPage(navigator: AppNavigator, route: Route<RouteContent>): boolean {
+  const index = navigator.routes.findIndex((r) => r.id === route.id);
+  return index >= 0 && navigator.routes.slice(index + 1).every((r) => r.kind !== 'page');
+}
+
+/** The calling page's theme colour, in force while the page shows. */
+export function usePageThemeColor(color: string): void {
+  const { navigator, route } = useRoute();
+  const shown = useSyncExternalStore(
+    (l) => navigator.subscribe(l),
+    () => isShownPage(navigator, route),
+  );
+  useEffect(() => (shown ? applyThemeColor(document, color) : undefined), [shown, color]);
+}
