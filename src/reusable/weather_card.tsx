@@ -146,7 +146,7 @@ export function RowWeatherCards({ cards }: { cards: readonly WeatherListCard[] }
 /** The title row of a small card: a 16 icon and the title upper-cased on one line that shrinks to fit. */
 export function CardHeader({ icon, title }: { icon: ReactNode; title: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: CARD_HEADER_HEIGHT, color: CARD_TITLE_COLOR }}>
+    <div data-card-title="" style={{ display: 'flex', alignItems: 'center', height: CARD_HEADER_HEIGHT, color: CARD_TITLE_COLOR }}>
       <span aria-hidden style={{ display: 'inline-flex', width: 16, height: 16, flex: 'none' }}>
         {icon}
       </span>
