@@ -106,6 +106,10 @@ function HourlyStrip({ weatherState, latitude, hours }: { weatherState: WeatherS
       ref={ref}
       data-hourly-strip=""
       className={styles.strip}
+      // Reachable from the keyboard, whose arrow keys then scroll it.
+      tabIndex={0}
+      role="group"
+      aria-label={S.current.hourly_card_title}
       style={{
         display: 'flex',
         height: STRIP_HEIGHT,
