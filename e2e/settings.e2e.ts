@@ -66,6 +66,39 @@ test('a long press reveals Remove; removing a place is kept after a reload', asy
   }).toPass({ timeout: 10_000 });
 });
 
+test.describe('by touch', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  /** A finger held on (x, y) for `ms`, then lifted; the browser makes its own click of it. */
+  async function touchAt(page: Page, x: number, y: number, ms: number): Promise<void> {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(ms);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+
+  test('a long press held and lifted opens Remove and removes nothing; a tap on Remove removes', async ({ page }) => {
+    await openSettings(page);
+    const box = (await cards(page).nth(1).boundingBox())!;
+    // A quarter in from the start: the pane slides in under the finger while it is held.
+    await touchAt(page, box.x + box.width / 4, box.y + box.height / 2, 800);
+    const secondRow = page.locator('[data-slidable-row]').nth(1);
+    await expect(secondRow).toHaveAttribute('data-open');
+    await page.waitForTimeout(300);
+    await expect(cardNames(page)).toHaveText(['Paris', 'Oslo', 'Perth']);
+    await reloadIntoSettings(page);
+    await expect(cardNames(page)).toHaveText(['Paris', 'Oslo', 'Perth']);
+
+    await touchAt(page, box.x + box.width / 4, box.y + box.height / 2, 800);
+    const remove = secondRow.getByRole('button', { name: 'Remove' });
+    await expect(remove).toBeInViewport();
+    const pane = (await remove.boundingBox())!;
+    await touchAt(page, pane.x + pane.width / 2, pane.y + pane.height / 2, 50);
+    await expect(cardNames(page)).toHaveText(['Paris', 'Perth']);
+  });
+});
+
 test('sliding a card toward the end reveals Remove, and a short slide springs back', async ({ page }) => {
   await openSettings(page);
   const box = (await cards(page).first().boundingBox())!;

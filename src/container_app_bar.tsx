@@ -4,6 +4,8 @@ import { HEADER_MAX_CONTENT, HEADER_MIN_CONTENT, LARGE_TITLE_MIN_FONT, headerLay
 import { FitText } from './reusable/fit_text';
 import { enableMouseDragScroll } from './reusable/drag_scroll';
 import { useNavigator, useRoute } from './reusable/navigator_view';
+import { getCurrentLocaleName } from './generated/current_locale';
+import { backWordFor } from './reusable/search_word';
 
 /** The page background of the settings-style pages. */
 const PAGE_BACKGROUND = '#fafafa';
@@ -53,7 +55,7 @@ export function ContainerAppBar({ title, shrink }: { title: string; shrink: numb
         {canGoBack && (
           <button
             type="button"
-            aria-label="Back"
+            aria-label={backWordFor(getCurrentLocaleName())}
             onClick={() => navigator.pop(route.id)}
             style={{ position: 'absolute', insetInlineStart: 5, top: Math.min(Math.max(shrink, 0), collapse), width: 46, height: 46, border: 'none', background: 'transparent', fontSize: 24, cursor: 'pointer' }}
           >

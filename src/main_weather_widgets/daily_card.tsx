@@ -23,6 +23,7 @@ const LOW_COLOR = `rgba(255, 255, 255, ${(175 / 255).toFixed(4)})`;
 /** Material light blue 200. */
 const CHANCE_COLOR = '#90caf9';
 const NO_CHANCE_SPACE = 3;
+const CHANCE_SIZE = 14;
 const TRACK_HEIGHT = 5;
 const TRACK_INSET = 6;
 const TRACK_RADIUS = 4;
@@ -83,14 +84,14 @@ function DayRow({ row }: { row: DailyRow }) {
       <Separator />
       <div style={{ flex: '1 1 auto', display: 'flex', alignItems: 'center', color: '#fff' }}>
         <div style={weighted(2)}>
-          <FitText className={styles.strut} text={row.weekday} fontSize={WEEKDAY_SIZE} minFontSize={WEEKDAY_MIN_SIZE} />
+          <FitText text={row.weekday} fontSize={WEEKDAY_SIZE} minFontSize={WEEKDAY_MIN_SIZE} />
         </div>
         <div style={{ ...weighted(2), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <img src={`/${row.icon}`} alt="" width={ICON_SIZE} height={ICON_SIZE} draggable={false} />
           {row.chance === null ? (
             <div style={{ height: NO_CHANCE_SPACE }} />
           ) : (
-            <span data-chance="" className={styles.strut} style={{ color: CHANCE_COLOR }}>
+            <span data-chance="" className={styles.strut} style={{ color: CHANCE_COLOR, fontSize: CHANCE_SIZE }}>
               {row.chance}
             </span>
           )}
@@ -114,7 +115,7 @@ export function DailyForecast({ weatherState, units, latitude }: { weatherState:
   const rows = dailyRows(utils, S.of(), weatherState, units, latitude);
   return (
     <WeatherCard
-      header={<ForecastCardHeader icon={<CalendarIcon />} title={S.current.daily_card_title} marginBlock={10} />}
+      header={<ForecastCardHeader icon={<CalendarIcon />} title={S.current.daily_card_title} blockSpace={10} />}
       body={
         <div style={{ paddingInline: BODY_INSET }}>
           <div style={{ height: 1 }} />

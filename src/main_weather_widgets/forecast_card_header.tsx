@@ -5,8 +5,12 @@ import styles from './forecast_cards.module.css';
 const ICON_SIZE = 16;
 const DEFAULT_TEXT_SIZE = 14;
 
-/** The title row of a full-width forecast card: a 16 icon, then the title upper-cased on one line. */
-export function ForecastCardHeader({ icon, title, marginBlock }: { icon: ReactNode; title: string; marginBlock: number }) {
+/**
+ * The title row of a full-width forecast card: a 16 icon, then the title upper-cased on one line.
+ * The space above and below the title is its own padding, so glyphs taller than a right-to-left
+ * strut draw into it rather than being cut at the line.
+ */
+export function ForecastCardHeader({ icon, title, blockSpace }: { icon: ReactNode; title: string; blockSpace: number }) {
   return (
     <div data-card-title="" style={{ display: 'flex', alignItems: 'center', color: CARD_TITLE_COLOR }}>
       <span aria-hidden style={{ display: 'inline-flex', width: ICON_SIZE, height: ICON_SIZE, flex: 'none' }}>
@@ -14,7 +18,7 @@ export function ForecastCardHeader({ icon, title, marginBlock }: { icon: ReactNo
       </span>
       <span
         className={styles.strut}
-        style={{ flex: '1 1 auto', minWidth: 0, marginInline: 4, marginBlock, fontSize: DEFAULT_TEXT_SIZE, whiteSpace: 'nowrap', overflow: 'hidden' }}
+        style={{ flex: '1 1 auto', minWidth: 0, marginInline: 4, paddingBlock: blockSpace, fontSize: DEFAULT_TEXT_SIZE, whiteSpace: 'nowrap', overflowX: 'clip' }}
       >
         {/* Locale-independent upper case: CSS text-transform would follow the page language. */}
         {title.toUpperCase()}

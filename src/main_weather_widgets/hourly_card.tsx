@@ -19,6 +19,8 @@ const ICON_SIZE = 25;
 const CHANCE_COLOR = '#90caf9';
 const CHANCE_SIZE = 13;
 const TEMPERATURE_SIZE = 16;
+/** The label and the sun-cell texts are at the default text size. */
+const TEXT_SIZE = 14;
 
 const cellStyle = {
   flex: 'none',
@@ -28,6 +30,7 @@ const cellStyle = {
   paddingInline: CELL_INSET_INLINE,
   paddingBlock: CELL_INSET_BLOCK,
   color: '#fff',
+  fontSize: TEXT_SIZE,
   whiteSpace: 'nowrap',
 } as const;
 
@@ -103,6 +106,10 @@ function HourlyStrip({ weatherState, latitude, hours }: { weatherState: WeatherS
       ref={ref}
       data-hourly-strip=""
       className={styles.strip}
+      // Reachable from the keyboard, whose arrow keys then scroll it.
+      tabIndex={0}
+      role="group"
+      aria-label={S.current.hourly_card_title}
       style={{
         display: 'flex',
         height: STRIP_HEIGHT,
@@ -129,7 +136,7 @@ export function HourlyForecast({ weatherState, latitude }: { weatherState: Weath
   const cells = getHourlyWidget(utils, weatherState);
   return (
     <WeatherCard
-      header={<ForecastCardHeader icon={<ClockIcon />} title={S.current.hourly_card_title} marginBlock={8} />}
+      header={<ForecastCardHeader icon={<ClockIcon />} title={S.current.hourly_card_title} blockSpace={8} />}
       body={<HourlyStrip weatherState={weatherState} latitude={latitude} hours={cells} />}
     />
   );

@@ -93,7 +93,7 @@ export function PrecipitationPlot({ weatherState }: { weatherState: WeatherState
   const { utils } = useServices();
   const data = minuteChartData(weatherState.minutely);
   const header = (
-    <div style={{ height: HEADER_HEIGHT, display: 'flex', alignItems: 'center', color: CARD_TITLE_COLOR }}>
+    <div data-card-title="" style={{ height: HEADER_HEIGHT, display: 'flex', alignItems: 'center', color: CARD_TITLE_COLOR }}>
       {/* Locale-independent upper case: CSS text-transform would follow the page language. */}
       <FitText text={s.next_hour_card_title.toUpperCase()} fontSize={TITLE_SIZE} minFontSize={SMALLEST_TITLE_SIZE} style={{ flex: '1 1 auto', textAlign: 'start' }} />
     </div>

@@ -13,6 +13,9 @@ const LOGO_HEIGHT = 14;
 const LOGO_BOX_HEIGHT = 20;
 const BLOCK_MAX_WIDTH = 1000;
 const BRANDMARK = '/assets/icons/apple-brandmark.png';
+const BUTTON_WIDTH = 300;
+/** Space around each attribution button, on every side. */
+const BUTTON_SPACE = 8;
 
 type LogoState = 'loading' | 'loaded' | 'failed';
 
@@ -68,9 +71,12 @@ export function AttributionButton({ label, enabled, url }: { label: string; enab
       }}
       style={{
         display: 'block',
-        width: 300,
-        maxWidth: '100%',
-        margin: 8,
+        boxSizing: 'border-box',
+        width: BUTTON_WIDTH,
+        // A narrow dialog narrows the button rather than letting it stick out; centred either way.
+        maxWidth: `calc(100% - ${2 * BUTTON_SPACE}px)`,
+        marginBlock: BUTTON_SPACE,
+        marginInline: 'auto',
         padding: '10px 16px',
         border: 'none',
         borderRadius: 4,
@@ -101,9 +107,10 @@ function AttributionsDialog({ info, onClose }: { info: AppleInformation | null; 
       <div
         role="dialog"
         aria-modal="true"
+        tabIndex={-1}
         aria-labelledby="attributions-title"
         onClick={(e) => e.stopPropagation()}
-        style={{ maxWidth: 'calc(100% - 80px)', maxHeight: 'calc(100% - 48px)', overflowY: 'auto', boxSizing: 'border-box', padding: '24px 24px 8px', borderRadius: 4, background: '#424242', color: '#fff', boxShadow: '0 11px 15px rgba(0, 0, 0, 0.4)' }}
+        style={{ maxWidth: 'calc(100% - 80px)', maxHeight: 'calc(100% - 48px)', overflowY: 'auto', boxSizing: 'border-box', padding: '24px 24px 8px', borderRadius: 4, outline: 'none', background: '#424242', color: '#fff', boxShadow: '0 11px 15px rgba(0, 0, 0, 0.4)' }}
       >
         <h2 id="attributions-title" style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 500 }}>
           {s.weather_providers_dialog_title}

@@ -80,6 +80,7 @@ export function BottomSheet({ children, label }: { children: ReactNode; label?: 
         role="dialog"
         aria-modal="true"
         aria-label={label}
+        tabIndex={-1}
         data-bottom-sheet=""
         style={{
           position: 'absolute',
@@ -91,6 +92,7 @@ export function BottomSheet({ children, label }: { children: ReactNode; label?: 
           flexDirection: 'column',
           transform: offset > 0 ? `translateY(${offset}px)` : undefined,
           transition: offset > 0 ? undefined : 'transform 200ms',
+          outline: 'none',
         }}
       >
         <div

@@ -21,8 +21,9 @@ export function AlertDialog({ title, children, actions }: { title: string; child
       <div
         role="alertdialog"
         aria-modal="true"
+        tabIndex={-1}
         aria-labelledby={`dialog-title-${route.id}`}
-        style={{ position: 'relative', boxSizing: 'border-box', width: 'calc(100% - 80px)', maxWidth: 560, maxHeight: 'calc(100% - 48px)', overflow: 'auto', padding: '24px 24px 8px', borderRadius: 4, background: '#fff', color: 'rgba(0, 0, 0, 0.87)', boxShadow: '0 11px 15px rgba(0,0,0,.2)' }}
+        style={{ position: 'relative', boxSizing: 'border-box', width: 'calc(100% - 80px)', maxWidth: 560, maxHeight: 'calc(100% - 48px)', overflow: 'auto', padding: '24px 24px 8px', borderRadius: 4, outline: 'none', background: '#fff', color: 'rgba(0, 0, 0, 0.87)', boxShadow: '0 11px 15px rgba(0,0,0,.2)' }}
       >
         <h2 id={`dialog-title-${route.id}`} style={{ margin: '0 0 16px', fontSize: 20, fontWeight: 500 }}>
           {title}

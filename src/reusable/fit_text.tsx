@@ -26,8 +26,10 @@ export function FitText({ text, fontSize, minFontSize, style, className }: { tex
     observer.observe(el);
     return () => observer.disconnect();
   }, [text, fontSize, minFontSize]);
+  // Cut only sideways, at the smallest size: glyphs taller than the line (marks above and below
+  // Arabic, Thai or Devanagari letters) are drawn whole.
   return (
-    <span ref={ref} className={className} style={{ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', minWidth: 0, fontSize, ...style }}>
+    <span ref={ref} data-fit-text="" className={className} style={{ display: 'block', whiteSpace: 'nowrap', overflowX: 'clip', overflowY: 'visible', minWidth: 0, fontSize, ...style }}>
       {text}
     </span>
   );

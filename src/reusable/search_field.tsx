@@ -2,7 +2,7 @@ import type { CSSProperties, FocusEvent, KeyboardEvent, Ref } from 'react';
 import { getCurrentLocaleName } from '../generated/current_locale';
 import { useIsTopRoute } from './navigator_view';
 import { sharedElementName } from './shared_element';
-import { searchWordFor } from './search_word';
+import { clearWordFor, searchWordFor } from './search_word';
 
 /** Height of the field, in logical pixels. */
 const FIELD_HEIGHT = 40;
@@ -22,6 +22,9 @@ const FIELD_STYLE: CSSProperties = {
   font: 'inherit',
   fontSize: 17,
 };
+
+/** The placeholder word's share of the text colour: enough for a 4.5 : 1 contrast on the light grey field. */
+const PLACEHOLDER_OPACITY = 0.8;
 
 function MagnifierIcon() {
   return (
@@ -85,7 +88,7 @@ export function SearchField({ value, onChange, onSubmit, onFocus, inputRef, shar
       {value !== '' && (
         <button
           type="button"
-          aria-label="Clear"
+          aria-label={clearWordFor(getCurrentLocaleName())}
           // Keeps the focus (and the keyboard) in the field while clearing it.
           onPointerDown={(event) => event.preventDefault()}
           onClick={() => onChange('')}
@@ -115,7 +118,7 @@ export function InertSearchField({ onOpen, sharedTag, color = INERT_FIELD_COLOR 
       style={{ ...FIELD_STYLE, width: '100%', border: 'none', background: color, cursor: 'text', textAlign: 'start', viewTransitionName: name }}
     >
       <MagnifierIcon />
-      <span style={{ opacity: 0.6 }}>{word}</span>
+      <span style={{ opacity: PLACEHOLDER_OPACITY }}>{word}</span>
     </button>
   );
 }

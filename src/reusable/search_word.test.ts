@@ -1,11 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { localeNameOf } from '../generated/current_locale';
 import { supportedLocales } from '../generated/messages_all';
-import { SEARCH_WORD_LOCALES, searchWordFor } from './search_word';
+import { PLATFORM_WORD_TABLES, SEARCH_WORD_LOCALES, backWordFor, clearWordFor, searchWordFor } from './search_word';
 
 describe('searchWordFor', () => {
-  it('knows a word for exactly the app locales', () => {
+  it('knows a word for exactly the app locales, in every table', () => {
     expect([...SEARCH_WORD_LOCALES].sort()).toEqual(supportedLocales.map(localeNameOf).sort());
+    for (const table of PLATFORM_WORD_TABLES) expect(Object.keys(table).sort()).toEqual([...SEARCH_WORD_LOCALES].sort());
+  });
+
+  it.each([
+    ['he', 'הקודם', 'ניקוי'],
+    ['pt', 'Voltar', 'Limpar'],
+    ['xx', 'Back', 'Clear'],
+  ])('names the icon buttons in %s: %s, %s', (localeName, back, clear) => {
+    expect([backWordFor(localeName), clearWordFor(localeName)]).toEqual([back, clear]);
   });
 
   it.each([

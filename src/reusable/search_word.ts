@@ -1,7 +1,8 @@
 /**
- * The word a search field shows before anything is typed, and on its button, in each of the app's
- * locales. It is the platform's own word for search fields rather than one of the app's messages,
- * so it lives here and not in the catalogues.
+ * Words of the platform's own controls in each of the app's locales: the word a search field
+ * shows before anything is typed (and on its button), and the names of the back and clear
+ * buttons, which show only an icon. They are the platform's words rather than the app's
+ * messages, so they live here and not in the catalogues.
  */
 const SEARCH_WORDS: Readonly<Record<string, string>> = {
   ar: 'بحث',
@@ -45,19 +46,117 @@ const SEARCH_WORDS: Readonly<Record<string, string>> = {
   zh_TW: '搜尋',
 };
 
-/** The locale names the table knows, for checks against the app's locale list. */
-export const SEARCH_WORD_LOCALES: readonly string[] = Object.keys(SEARCH_WORDS);
+const BACK_WORDS: Readonly<Record<string, string>> = {
+  ar: 'رجوع',
+  ca: 'Enrere',
+  cs: 'Zpět',
+  da: 'Tilbage',
+  de: 'Zurück',
+  el: 'Πίσω',
+  en: 'Back',
+  en_AU: 'Back',
+  en_GB: 'Back',
+  es: 'Atrás',
+  es_419: 'Atrás',
+  fi: 'Takaisin',
+  fr: 'Retour',
+  fr_CA: 'Retour',
+  he: 'הקודם',
+  hi: 'वापस जाएं',
+  hr: 'Natrag',
+  hu: 'Vissza',
+  id: 'Kembali',
+  it: 'Indietro',
+  ja: '戻る',
+  ko: '뒤로',
+  ms: 'Kembali',
+  nl: 'Terug',
+  no: 'Tilbake',
+  pl: 'Wstecz',
+  pt_BR: 'Voltar',
+  pt_PT: 'Voltar',
+  ro: 'Înapoi',
+  ru: 'Назад',
+  sk: 'Späť',
+  sv: 'Tillbaka',
+  th: 'กลับ',
+  tr: 'Geri',
+  uk: 'Назад',
+  vi: 'Quay lại',
+  zh_CN: '返回',
+  zh_HK: '返回',
+  zh_TW: '返回',
+};
 
-function wordOf(name: string): string | undefined {
-  return Object.hasOwn(SEARCH_WORDS, name) ? SEARCH_WORDS[name] : undefined;
-}
+const CLEAR_WORDS: Readonly<Record<string, string>> = {
+  ar: 'محو',
+  ca: 'Esborra',
+  cs: 'Vymazat',
+  da: 'Ryd',
+  de: 'Löschen',
+  el: 'Διαγραφή',
+  en: 'Clear',
+  en_AU: 'Clear',
+  en_GB: 'Clear',
+  es: 'Borrar',
+  es_419: 'Borrar',
+  fi: 'Tyhjennä',
+  fr: 'Effacer',
+  fr_CA: 'Effacer',
+  he: 'ניקוי',
+  hi: 'मिटाएं',
+  hr: 'Izbriši',
+  hu: 'Törlés',
+  id: 'Hapus',
+  it: 'Cancella',
+  ja: 'クリア',
+  ko: '지우기',
+  ms: 'Kosongkan',
+  nl: 'Wissen',
+  no: 'Tøm',
+  pl: 'Wyczyść',
+  pt_BR: 'Limpar',
+  pt_PT: 'Limpar',
+  ro: 'Ștergeți',
+  ru: 'Очистить',
+  sk: 'Vymazať',
+  sv: 'Rensa',
+  th: 'ล้าง',
+  tr: 'Temizle',
+  uk: 'Очистити',
+  vi: 'Xóa',
+  zh_CN: '清除',
+  zh_HK: '清除',
+  zh_TW: '清除',
+};
+
+/** The locale names the search table knows, for checks against the app's locale list. */
+export const SEARCH_WORD_LOCALES: readonly string[] = Object.keys(SEARCH_WORDS);
+/** Every table of platform words, for the same check. */
+export const PLATFORM_WORD_TABLES: readonly Readonly<Record<string, string>>[] = [SEARCH_WORDS, BACK_WORDS, CLEAR_WORDS];
 
 /**
- * "Search" for a locale name ("pt_BR"), else for its language ("pt", then the first "pt_…" of the
- * table), else in English.
+ * The word of `table` for a locale name ("pt_BR"), else for its language ("pt", then the first
+ * "pt_…" of the table), else in English.
  */
-export function searchWordFor(localeName: string): string {
+function wordFor(table: Readonly<Record<string, string>>, localeName: string): string {
+  const wordOf = (name: string) => (Object.hasOwn(table, name) ? table[name] : undefined);
   const language = localeName.split(/[_-]/)[0];
-  const regional = SEARCH_WORD_LOCALES.find((name) => name.startsWith(`${language}_`));
-  return wordOf(localeName) ?? wordOf(language) ?? (regional === undefined ? undefined : wordOf(regional)) ?? SEARCH_WORDS.en;
+  const regional = Object.keys(table).find((name) => name.startsWith(`${language}_`));
+  return wordOf(localeName) ?? wordOf(language) ?? (regional === undefined ? undefined : wordOf(regional)) ?? table.en;
+}
+
+/** "Search" in the locale. */
+export function searchWordFor(localeName: string): string {
+  return wordFor(SEARCH_WORDS, localeName);
+}
+
+/** The name of a back button in the locale. */
+export function backWordFor(localeName: string): string {
+  return wordFor(BACK_WORDS, localeName);
+}
+
+/** The name of a field's clear button in the locale. */
+export function clearWordFor(localeName: string): string {
+  return wordFor(CLEAR_WORDS, localeName);
 }

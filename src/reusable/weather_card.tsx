@@ -100,7 +100,8 @@ export function WeatherCard({ body, header, showRainAnimation = false }: { body:
       >
         {header}
       </div>
-      <div style={{ position: 'relative', clipPath: 'inset(var(--card-body-clip, 0px) 0 0 0)' }}>{body}</div>
+      {/* A flow root, so spacing at the end of a body stays inside the card instead of collapsing out. */}
+      <div style={{ position: 'relative', display: 'flow-root', clipPath: 'inset(var(--card-body-clip, 0px) 0 0 0)' }}>{body}</div>
     </div>
     </>
   );
@@ -145,7 +146,7 @@ export function RowWeatherCards({ cards }: { cards: readonly WeatherListCard[] }
 /** The title row of a small card: a 16 icon and the title upper-cased on one line that shrinks to fit. */
 export function CardHeader({ icon, title }: { icon: ReactNode; title: string }) {
   return (
-    <div style={{ display: 'flex', alignItems: 'center', height: CARD_HEADER_HEIGHT, color: CARD_TITLE_COLOR }}>
+    <div data-card-title="" style={{ display: 'flex', alignItems: 'center', height: CARD_HEADER_HEIGHT, color: CARD_TITLE_COLOR }}>
       <span aria-hidden style={{ display: 'inline-flex', width: 16, height: 16, flex: 'none' }}>
         {icon}
       </span>
@@ -155,7 +156,7 @@ export function CardHeader({ icon, title }: { icon: ReactNode; title: string }) 
         text={title.toUpperCase()}
         fontSize={DEFAULT_TEXT_SIZE}
         minFontSize={SMALLEST_TITLE_SIZE}
-        style={{ flex: '1 1 auto', marginInline: 4, marginBlock: 8, textAlign: 'start' }}
+        style={{ flex: '1 1 auto', marginInline: 4, paddingBlock: 8, textAlign: 'start' }}
       />
     </div>
   );

@@ -9,7 +9,7 @@ import { useRoute } from '../reusable/navigator_view';
 import { ProgressSpinner } from '../reusable/progress_spinner';
 import { useServices } from '../reusable/providers';
 import { SearchField } from '../reusable/search_field';
-import { searchWordFor } from '../reusable/search_word';
+import { backWordFor, searchWordFor } from '../reusable/search_word';
 import { MAIN_SEARCH_FIELD_TAG, navigateWithSharedElements } from '../reusable/shared_element';
 import { SnackBar, SnackBarController } from '../reusable/snack_bar';
 import { useListenable } from '../reusable/use_listenable';
@@ -17,6 +17,9 @@ import { ModalSearchWeather } from './modal_search_weather';
 import { PlaceSearch } from './place_search';
 import { failureText, isOnStack, isTopRoute, replaceOpenerByHome } from './place_navigation';
 import { HIT_SHADE_COLOR, isShadedHit } from './search_hits';
+
+/** Blue 800: a text button's blue that reads at 4.5 : 1 on white. */
+const TEXT_BUTTON_COLOR = '#1565c0';
 
 /** Milliseconds after opening before the field takes the focus (and the keyboard shows). */
 export const SEARCH_FOCUS_DELAY_MS = 500;
@@ -131,7 +134,8 @@ export function SelectLocationPage({ initialText, appState, fromInitial }: Selec
       replaceOpenerByHome(navigator, route);
     } else {
       appState.setSearchLocation(option);
-      showBottomSheet(navigator, () => <ModalSearchWeather appState={appState} />);
+      // The sheet is named after the place it previews.
+      showBottomSheet(navigator, () => <ModalSearchWeather appState={appState} />, option.displayName);
     }
   };
 
@@ -140,7 +144,7 @@ export function SelectLocationPage({ initialText, appState, fromInitial }: Selec
       <div style={{ height: 8, flex: '0 0 auto' }} />
       <div style={{ display: 'flex', alignItems: 'center', flex: '0 0 auto' }}>
         <div style={{ width: 8 }} />
-        <button type="button" aria-label="Back" onClick={back} style={{ width: 40, height: 40, border: 'none', borderRadius: 20, background: 'transparent', color: 'inherit', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <button type="button" aria-label={backWordFor(getCurrentLocaleName())} onClick={back} style={{ width: 40, height: 40, border: 'none', borderRadius: 20, background: 'transparent', color: 'inherit', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <ArrowBackIcon />
         </button>
         <SearchField
@@ -153,7 +157,7 @@ export function SelectLocationPage({ initialText, appState, fromInitial }: Selec
           style={{ flex: '1 1 auto', minWidth: 0 }}
         />
         <div style={{ width: 4 }} />
-        <button type="button" data-search-button="" onClick={submit} style={{ height: 40, padding: '0 12px', border: '1px solid rgba(0, 0, 0, 0.12)', borderRadius: 20, background: 'transparent', color: '#2196f3', font: 'inherit', fontSize: 14, fontWeight: 500, cursor: 'pointer' }}>
+        <button type="button" data-search-button="" onClick={submit} style={{ height: 40, padding: '0 12px', border: '1px solid rgba(0, 0, 0, 0.12)', borderRadius: 20, background: 'transparent', color: TEXT_BUTTON_COLOR, font: 'inherit', fontSize: 14, fontWeight: 500, cursor: 'pointer' }}>
           {searchWordFor(getCurrentLocaleName())}
         </button>
         <div style={{ width: 16 }} />

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
+import type { MouseEvent as ReactMouseEvent, PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import type { TimerHandle, Timers } from '../platform/clock';
 import { LONG_PRESS_MS, decideGesture, draggedOpen, settledOpen } from './slidable_row_rule';
 import type { PressGesture } from './slidable_row_rule';
@@ -37,6 +37,9 @@ export function SlidableRow({ action, onTap, timers, children }: { action: Slide
   const longPress = useRef<TimerHandle | null>(null);
   // A press that slid or opened the pane by holding must not also count as a tap on release.
   const swallowClick = useRef(false);
+  // Only a press that began on the action presses it: the long press that opened the pane lifts
+  // over the action, and a touch's click lands where the finger lifts.
+  const actionPressBegan = useRef(false);
 
   const cancelLongPress = () => {
     if (longPress.current !== null) timers.clearTimeout(longPress.current);
@@ -50,6 +53,7 @@ export function SlidableRow({ action, onTap, timers, children }: { action: Slide
     if (event.button !== 0) return;
     const row = rowRef.current!;
     swallowClick.current = false;
+    actionPressBegan.current = false;
     press.current = {
       pointerId: event.pointerId,
       x: event.clientX,
@@ -107,7 +111,11 @@ export function SlidableRow({ action, onTap, timers, children }: { action: Slide
     onTap();
   };
 
-  const pressAction = () => {
+  const pressAction = (event: ReactMouseEvent<HTMLButtonElement>) => {
+    const began = actionPressBegan.current;
+    actionPressBegan.current = false;
+    // A click from the keyboard has no press (detail 0).
+    if (event.detail !== 0 && !began) return;
     setOpen(0);
     action.onPress();
   };
@@ -123,6 +131,9 @@ export function SlidableRow({ action, onTap, timers, children }: { action: Slide
       >
         <button
           type="button"
+          onPointerDown={() => {
+            actionPressBegan.current = true;
+          }}
           onClick={pressAction}
           style={{ flex: '1 1 auto', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4, border: 'none', background: action.background, color: '#fff', font: 'inherit', fontSize: 14, cursor: 'pointer' }}
         >

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
 import { useNavigator, useRoute } from '../reusable/navigator_view';
+import { getCurrentLocaleName } from '../generated/current_locale';
+import { backWordFor } from '../reusable/search_word';
 
 const BAR_HEIGHT = 56;
 
@@ -11,7 +13,7 @@ export function TitleBarPage({ title, children }: { title: string; children: Rea
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fafafa', color: 'rgba(0, 0, 0, 0.87)' }}>
       <header style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 8, height: BAR_HEIGHT, paddingTop: 'env(safe-area-inset-top, 0px)', paddingInline: 4, background: '#fff', boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)', zIndex: 1 }}>
         {navigator.canPop(route.id) && (
-          <button type="button" aria-label="Back" onClick={() => navigator.pop(route.id)} style={{ width: 48, height: 48, border: 'none', background: 'transparent', fontSize: 24, cursor: 'pointer', color: 'inherit' }}>
+          <button type="button" aria-label={backWordFor(getCurrentLocaleName())} onClick={() => navigator.pop(route.id)} style={{ width: 48, height: 48, border: 'none', background: 'transparent', fontSize: 24, cursor: 'pointer', color: 'inherit' }}>
             <span aria-hidden style={{ display: 'inline-block', transform: 'var(--nimbrel-back-flip, none)' }}>
               ←
             </span>

@@ -31,6 +31,19 @@ const TICK_INNER_LONG = 41;
 const TICK_INNER_SHORT = 44;
 /** The ticks' white at alpha 110 of 255, as the card drew them before it had pictures. */
 const TICK_OPACITY = 110 / 255;
+/**
+ * Farthest any ink of the arrow lies from the centre, in design units. The compass letters stand
+ * 8 and 10 px in from the square's edges, about 44 units out on the card's 136 px compass; less
+ * half a letter (a wide abbreviation is some 22 px) that leaves about 35, so the arrow stays well
+ * inside and never covers a letter, whichever way it turns.
+ */
+export const ARROW_REACH = 31;
+/** Nearest any ink of the arrow comes to the centre: the middle is left to the speed and its unit. */
+export const ARROW_CLEAR_MIDDLE = 18;
+const ARROW_STROKE = 2.2;
+const HEAD_LENGTH = 8;
+const HEAD_HALF_WIDTH = 5;
+const TAIL_DOT_RADIUS = 2.4;
 
 /** Four decimals are far below a pixel at 408 px and keep the SVG text the same on every run. */
 function n(v: number): string {
@@ -53,14 +66,22 @@ export function windBaseSvg(): string {
   return svgSquare(`<g stroke="#ffffff" stroke-opacity="${n(TICK_OPACITY)}" stroke-width="0.8">${ticks.join('')}</g>`);
 }
 
-/** The arrow's SVG: head, two shafts leaving the middle free for the speed, and a round tail. */
+/**
+ * The arrow's SVG, drawn pointing up and then turned to rest: a head and a short shaft above the
+ * middle, a shaft and a round tail below it, all between ARROW_CLEAR_MIDDLE and ARROW_REACH.
+ */
 export function windArrowSvg(): string {
+  const halfStroke = ARROW_STROKE / 2;
+  const tip = CENTRE - ARROW_REACH;
+  const headBase = tip + HEAD_LENGTH;
+  const innerEnd = ARROW_CLEAR_MIDDLE + halfStroke;
+  const tailDot = CENTRE + ARROW_REACH - TAIL_DOT_RADIUS;
   return svgSquare(
-    `<g transform="rotate(${ARROW_REST_DEG} ${CENTRE} ${CENTRE})" stroke="#ffffff" stroke-width="2.2" stroke-linecap="round" fill="#ffffff">` +
-      '<line x1="50" y1="14" x2="50" y2="30"/>' +
-      '<line x1="50" y1="70" x2="50" y2="86"/>' +
-      '<circle cx="50" cy="86" r="2.6" stroke="none"/>' +
-      '<path d="M50 7 L45 17 L55 17 Z" stroke="none"/>' +
+    `<g transform="rotate(${ARROW_REST_DEG} ${CENTRE} ${CENTRE})" stroke="#ffffff" stroke-width="${ARROW_STROKE}" stroke-linecap="round" fill="#ffffff">` +
+      `<line x1="${CENTRE}" y1="${n(headBase)}" x2="${CENTRE}" y2="${n(CENTRE - innerEnd)}"/>` +
+      `<line x1="${CENTRE}" y1="${n(CENTRE + innerEnd)}" x2="${CENTRE}" y2="${n(tailDot)}"/>` +
+      `<circle cx="${CENTRE}" cy="${n(tailDot)}" r="${TAIL_DOT_RADIUS}" stroke="none"/>` +
+      `<path d="M${CENTRE} ${n(tip)} L${n(CENTRE - HEAD_HALF_WIDTH)} ${n(headBase)} L${n(CENTRE + HEAD_HALF_WIDTH)} ${n(headBase)} Z" stroke="none"/>` +
       '</g>',
   );
 }

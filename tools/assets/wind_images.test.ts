@@ -3,7 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { WIND_ARROW_PICTURE, WIND_BASE_PICTURE, windArrowTurnDegrees, windCardAngle } from '../../src/main_weather_widgets/small_cards/wind_rules';
-import { ARROW_REST_DEG, WIND_ARROW_PATH, WIND_BASE_PATH, WIND_IMAGE_SIZE, drawWindArrow, drawWindBase } from './draw_wind_images';
+import { ARROW_CLEAR_MIDDLE, ARROW_REACH, ARROW_REST_DEG, WIND_ARROW_PATH, WIND_BASE_PATH, WIND_IMAGE_SIZE, drawWindArrow, drawWindBase } from './draw_wind_images';
 import { decodePng } from './png_rgba';
 import type { RgbaImage } from './png_rgba';
 
@@ -37,6 +37,21 @@ function inkDirection(image: RgbaImage): number {
   return ((Math.atan2(sx / total, -(sy / total)) * 180) / Math.PI + 360) % 360;
 }
 
+/** Nearest and farthest inked pixel from the picture's centre, in units of the 100-unit design square. */
+function inkRadii(image: RgbaImage): { nearest: number; farthest: number } {
+  const c = (image.width - 1) / 2;
+  const unit = image.width / 100;
+  let [nearest, farthest] = [Infinity, 0];
+  for (let y = 0; y < image.height; y++) {
+    for (let x = 0; x < image.width; x++) {
+      if (image.pixels[(y * image.width + x) * 4 + 3] === 0) continue;
+      const r = Math.hypot(x - c, y - c) / unit;
+      [nearest, farthest] = [Math.min(nearest, r), Math.max(farthest, r)];
+    }
+  }
+  return { nearest, farthest };
+}
+
 function alphaAt(image: RgbaImage, x: number, y: number): number {
   return image.pixels[(y * image.width + x) * 4 + 3];
 }
@@ -63,6 +78,16 @@ describe('wind card pictures', () => {
     expect(alphaAt(dial, mid, Math.round(5 * s))).toBeGreaterThan(60);
     expect(alphaAt(dial, mid, mid)).toBe(0);
     expect(alphaAt(dial, 0, 0)).toBe(0);
+  });
+
+  it('keeps the arrow in a ring clear of the letters outside and of the speed inside', () => {
+    // Turning only moves ink around the centre, so a ring that holds it at rest holds it always.
+    const { nearest, farthest } = inkRadii(committed(WIND_ARROW_PATH));
+    // Within a pixel of the drawn bounds (edge smoothing), and no nearer the letters than that.
+    const pixel = 100 / WIND_IMAGE_SIZE;
+    expect(farthest).toBeLessThanOrEqual(ARROW_REACH + pixel);
+    expect(farthest).toBeGreaterThan(ARROW_REACH - 2 * pixel);
+    expect(nearest).toBeGreaterThanOrEqual(ARROW_CLEAR_MIDDLE - pixel);
   });
 
   it('rests the arrow 135 degrees clockwise from up, its head outweighing its tail', () => {

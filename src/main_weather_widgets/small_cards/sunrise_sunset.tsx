@@ -7,7 +7,6 @@ import { FitText } from '../../reusable/fit_text';
 import { useServices } from '../../reusable/providers';
 import { CardHeader, WeatherListCard } from '../../reusable/weather_card';
 import { SunHorizonGlyph } from './card_icons';
-import styles from './small_cards.module.css';
 import { BODY_INSET, TEXT_LARGE, TEXT_LARGE_MIN, TEXT_SMALL, WHITE, rgbaBlack, rgbaWhite } from './small_card_style';
 import { findCurrentDaySunriseSunset, findNextSunriseSunset, sunArcPlan } from './sunrise_sunset_rules';
 import type { CurrentDaySunriseSunset, Point, Rect, SunArcRegion } from './sunrise_sunset_rules';
@@ -134,7 +133,7 @@ function SunriseSunsetBody({ latitude, weatherState }: { latitude: number; weath
   else closing = isDay ? s.sunrise_card_at_time(utils.getHourMinuteByUnix(other, offset)) : s.sunset_card_at_time(utils.getHourMinuteByUnix(other, offset));
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch', color: WHITE, paddingInline: BODY_INSET, textAlign: 'start' }}>
-      {next !== null && <FitText className={styles.strutHeight2} text={utils.getHourMinuteByUnix(next, offset)} fontSize={TEXT_LARGE} minFontSize={TEXT_LARGE_MIN} />}
+      {next !== null && <FitText text={utils.getHourMinuteByUnix(next, offset)} fontSize={TEXT_LARGE} minFontSize={TEXT_LARGE_MIN} />}
       <DayCurve now={now} pair={pair} latitude={latitude} />
       <div style={{ height: 2, flex: 'none' }} />
       <div data-sun-closing="" style={{ fontSize: TEXT_SMALL, flex: 'none', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>

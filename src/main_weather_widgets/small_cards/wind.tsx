@@ -39,10 +39,10 @@ function Compass({ units, angle, speed }: { units: UnitsOfMeasure; angle: number
         <img data-wind-dial="" src={pictureUrl(WIND_BASE_PICTURE)} alt="" draggable={false} style={PICTURE_STYLE} />
         <img data-wind-arrow="" src={pictureUrl(WIND_ARROW_PICTURE)} alt="" draggable={false} style={{ ...PICTURE_STYLE, transform: windArrowCssRotation(angle) }} />
         {/* Letters are centred on their points: translate by half their own size. */}
-        <span style={letterStyle({ left: '50%', top: LETTER_INSET_VERTICAL, transform: 'translate(-50%, -50%)' })}>{s.north_abbreviation}</span>
-        <span style={letterStyle({ left: '50%', bottom: LETTER_INSET_VERTICAL, transform: 'translate(-50%, 50%)' })}>{s.south_abbreviation}</span>
-        <span style={letterStyle({ right: LETTER_INSET_HORIZONTAL, top: '50%', transform: 'translate(50%, -50%)' })}>{s.east_abbreviation}</span>
-        <span style={letterStyle({ left: LETTER_INSET_HORIZONTAL, top: '50%', transform: 'translate(-50%, -50%)' })}>{s.west_abbreviation}</span>
+        <span data-compass-letter="" style={letterStyle({ left: '50%', top: LETTER_INSET_VERTICAL, transform: 'translate(-50%, -50%)' })}>{s.north_abbreviation}</span>
+        <span data-compass-letter="" style={letterStyle({ left: '50%', bottom: LETTER_INSET_VERTICAL, transform: 'translate(-50%, 50%)' })}>{s.south_abbreviation}</span>
+        <span data-compass-letter="" style={letterStyle({ right: LETTER_INSET_HORIZONTAL, top: '50%', transform: 'translate(50%, -50%)' })}>{s.east_abbreviation}</span>
+        <span data-compass-letter="" style={letterStyle({ left: LETTER_INSET_HORIZONTAL, top: '50%', transform: 'translate(-50%, -50%)' })}>{s.west_abbreviation}</span>
         <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', color: WHITE }}>
           <span className={styles.strut} style={{ fontSize: TEXT_MEDIUM, fontWeight: 700 }}>
             {utils.formatNumber(String(windSpeedNumber(speed)))}
