@@ -120,8 +120,9 @@ describe('replay and recovery', () => {
     await expect(store.openBox('b')).rejects.toThrow(new BoxFormatError(message));
     expect(store.isBoxOpen('b')).toBe(false);
     expect(logs).toEqual([]);
-    // Nothing was cut off, and the lock went with the failed open.
+    // Nothing was cut off; the folder's lock stays with the store until it closes.
     expect(disk.bytes(path('b'))).toEqual(bytes);
+    await store.close();
     expect(disk.heldLocks.size).toBe(0);
   });
 });
@@ -298,7 +299,8 @@ describe('keys and names', () => {
     ['after a compaction and a reopen', true, true, 4],
   ])('adds the key after 0…4 with 4 deleted %s', async (_name, reopenFirst, compactFirst, expected) => {
     const disk = new MemoryDisk();
-    let box = await makeStore(new MemoryFileSystem(disk)).store.openBox('b');
+    const first = makeStore(new MemoryFileSystem(disk)).store;
+    let box = await first.openBox('b');
     for (let i = 0; i < 5; i++) expect(await box.add(`p${i}`)).toBe(i);
     await box.delete(4);
     if (compactFirst) {
@@ -308,7 +310,7 @@ describe('keys and names', () => {
       expect(box.supersededCount).toBe(0);
     }
     if (reopenFirst) {
-      await box.close();
+      await first.close();
       box = await makeStore(new MemoryFileSystem(disk)).store.openBox('b');
     }
     expect(await box.add('next')).toBe(expected);
