@@ -110,12 +110,12 @@ function makeWidgetRefreshServices(): BackgroundServices {
 }
 
 /**
- * A tab that opened read-only starts again once the tab holding the store has gone: it then holds
- * the store, and a fresh start shows what that tab saved, without the notice.
+ * A tab that opened read-only takes the store over once the tab holding it has gone, and shows
+ * what that tab saved. It keeps the lock from then on: starting the page again would let go of it.
  */
-function reloadOnceWritable(database: Database): void {
+function takeOverWhenFree(database: Database, onWritable: () => void): void {
   if (!database.isReadOnly) return;
-  database.whenWritable().then(() => window.location.reload(), reportNonFatal);
+  database.whenWritable().then(onWritable, reportNonFatal);
 }
 
 /** The localized "Current Location", or null before any texts are loaded. */
@@ -145,7 +145,6 @@ void startApp({
     window.addEventListener('unhandledrejection', (event) => report(event.reason));
   },
   runApp({ database, utils, network, canRequestLocation, adState }) {
-    reloadOnceWritable(database);
     let appState: AppState | null = null;
     const services: AppServices = {
       database,
@@ -166,17 +165,27 @@ void startApp({
       lifecycle: browserLifecycle(),
       forecastBaseUrl: buildConfig.forecastBaseUrl,
     };
-    rootElement().render(
-      <StrictMode>
-        <ServicesProvider services={services}>
-          <SettingsServicesProvider services={settingsServices}>
-            <SkyResourcesProvider resources={browserSkyResources(reportNonFatal)}>
-              <MyApp canRequestLocation={canRequestLocation} hasStoredLocations={database.hasStoredLocations()} history={browserHistory()} isReadOnly={database.isReadOnly} notSavedBar={notSavedBar} />
-            </SkyResourcesProvider>
-          </SettingsServicesProvider>
-        </ServicesProvider>
-      </StrictMode>,
-    );
+    // Made once: a second render (after a take-over) must keep the same sky and history.
+    const skyResources = browserSkyResources(reportNonFatal);
+    const history = browserHistory();
+    const hasStoredLocations = database.hasStoredLocations();
+    const render = () =>
+      rootElement().render(
+        <StrictMode>
+          <ServicesProvider services={services}>
+            <SettingsServicesProvider services={settingsServices}>
+              <SkyResourcesProvider resources={skyResources}>
+                <MyApp canRequestLocation={canRequestLocation} hasStoredLocations={hasStoredLocations} history={history} isReadOnly={database.isReadOnly} notSavedBar={notSavedBar} />
+              </SkyResourcesProvider>
+            </SettingsServicesProvider>
+          </ServicesProvider>
+        </StrictMode>,
+      );
+    render();
+    takeOverWhenFree(database, () => {
+      appState?.reloadFromStore();
+      render();
+    });
   },
   showStartupError(error) {
     rootElement().render(<StartupErrorPage error={error} />);

@@ -93,9 +93,11 @@ export class AppState extends ChangeNotifier {
   private _loadGeneration = 0;
   /** Places taken off the list; a position fix that arrives later must not revive them. */
   private readonly _removedPlaces = new WeakSet<Location>();
+  private readonly _canRequestLocation: boolean;
 
   constructor(services: AppStateServices, canRequestLocation: boolean) {
     super();
+    this._canRequestLocation = canRequestLocation;
     this._services = services;
     this.utils = services.utils;
     this._database = services.database;
@@ -145,6 +147,16 @@ export class AppState extends ChangeNotifier {
     this._clampSelection();
     if (list.length > 0) this.widgetLocationState.setCurrentMainLocation(list[0]);
     this.notifyListeners();
+  }
+
+  /**
+   * The store now holds what another tab saved (this tab has taken the files over from it): the
+   * settings and places are read again, so the screen shows what is stored.
+   */
+  reloadFromStore(): void {
+    this.isLowSettings = this._database.getIsLowSettingsStored();
+    this._applyUnits(this._database.getStoredUnits() ?? UnitsOfMeasure.metric);
+    void this.initAsync(this._canRequestLocation);
   }
 
   updateWeather(): void {
