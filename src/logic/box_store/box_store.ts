@@ -128,8 +128,11 @@ export class BoxStore {
    */
   async whenWritable(): Promise<void> {
     const home = this._requireHome();
-    if ((await this._ownership(home)) !== null) return;
+    // Taken now: a close while the claim below is still settling must end this wait too.
     const signal = this._closing.signal;
+    await this._ownership(home);
+    if (this._lock !== null) return;
+    signal.throwIfAborted();
     const lock = await this._files.waitForLock(lockPath(home), signal);
     if (signal.aborted) {
       await lock.release();

@@ -84,6 +84,9 @@ export class MemoryDisk {
 
 /** A file system in memory, for tests and tools. */
 export class MemoryFileSystem implements FileSystem {
+  /** Files this context changed and has not closed since: the handles a real one would keep. */
+  readonly openFiles = new Set<string>();
+
   constructor(readonly disk: MemoryDisk = new MemoryDisk()) {}
 
   async exists(path: string): Promise<boolean> {
@@ -117,6 +120,8 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   async rename(from: string, to: string): Promise<void> {
+    this.openFiles.delete(from);
+    this.openFiles.delete(to);
     const file = this.disk.files.get(from);
     if (!file) throw new FileSystemError(`No such file: ${from}`);
     this.disk.files.delete(from);
@@ -124,6 +129,7 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   async delete(path: string): Promise<void> {
+    this.openFiles.delete(path);
     this.disk.files.delete(path);
   }
 
@@ -131,7 +137,9 @@ export class MemoryFileSystem implements FileSystem {
     this.disk.directories.add(path);
   }
 
-  async close(_path: string): Promise<void> {}
+  async close(path: string): Promise<void> {
+    this.openFiles.delete(path);
+  }
 
   async lock(path: string): Promise<FileLock | null> {
     return this.disk.tryLock(path) ? this._held(path) : null;
@@ -168,6 +176,7 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   private _fileForWriting(path: string): MemoryFile {
+    this.openFiles.add(path);
     let file = this.disk.files.get(path);
     if (!file) {
       file = { data: new Uint8Array(0), length: 0, durable: new Uint8Array(0) };
