@@ -23,7 +23,7 @@ import { Utils } from './logic/utils';
 import { WeatherCache } from './logic/weather_cache';
 import { SkyResourcesProvider } from './main_weather_widgets/background/app_background';
 import { browserSkyResources } from './main_weather_widgets/background/browser_sky_resources';
-import { MyApp } from './my_app';
+import { changeNotSavedText, MyApp } from './my_app';
 import { buildTimeAppVersion } from './platform/app_version';
 import { browserClipboard } from './platform/clipboard';
 import { listLicenceRegistry } from './platform/licence_registry';
@@ -43,6 +43,7 @@ import { browserLocaleName } from './platform/locale';
 import { browserHistory } from './platform/navigation';
 import { BrowserPositionService } from './platform/position_browser';
 import { ServicesProvider } from './reusable/providers';
+import { SnackBarController } from './reusable/snack_bar';
 import type { AppServices } from './reusable/providers';
 import { StartupErrorPage } from './startup_error_page';
 import { exposeStandIns, readStandInSettings } from './standin_controls';
@@ -104,21 +105,44 @@ function rootElement(): Root {
   return root;
 }
 
+/** Tells the user, over whichever page is up, that a change of theirs was not kept. */
+const notSavedBar = new SnackBarController(systemTimers);
+
+function showNotSaved(error: unknown): void {
+  notSavedBar.show(S.current.select_location_error(changeNotSavedText(error)));
+}
+
 /** One set of the process's services over its own store; the widget refresh makes its own set. */
 function makeServices() {
   const utils = new Utils({ clock: systemClock, timers: systemTimers, position: new BrowserPositionService() });
-  const store = new BoxStore({ files: createOpfsFileSystem(), log, reportError: reportNonFatal });
-  const database = new Database({ store, homeDirectory: BOX_HOME, localeName: browserLocaleName(), randomUUID: () => crypto.randomUUID(), reportError: reportNonFatal });
+  const files = createOpfsFileSystem();
+  const store = new BoxStore({ files, log, reportError: reportNonFatal });
+  const database = new Database({ store, homeDirectory: BOX_HOME, localeName: browserLocaleName(), randomUUID: () => crypto.randomUUID(), reportError: reportNonFatal, onChangeNotSaved: showNotSaved });
   const network = new Network(database, utils, new WeatherCache(utils), () => createFetchClient(), buildConfig, () => browserLocaleName(), reportNonFatal);
-  return { database, utils, network, store };
+  return { database, utils, network, store, files };
 }
 
 /** The app and the background refresh write the widget data through one channel, one write at a time. */
 const widgetChannel: WidgetChannel = { host: widgetHost, lock: new SerialWidgetWriteLock(), printError: (e) => console.warn('[home widget]', e) };
 
 function makeWidgetRefreshServices(): BackgroundServices {
-  const { database, utils, network, store } = makeServices();
-  return { database, utils, network, dispose: () => store.close() };
+  const { database, utils, network, store, files } = makeServices();
+  return {
+    database,
+    utils,
+    network,
+    // The boxes first, so their handles are let go in order; then the worker that held them.
+    dispose: () => store.close().finally(() => files.dispose()),
+  };
+}
+
+/**
+ * A tab that opened read-only takes the store over once the tab holding it has gone, and shows
+ * what that tab saved. It keeps the lock from then on: starting the page again would let go of it.
+ */
+function takeOverWhenFree(database: Database, onWritable: () => void): void {
+  if (!database.isReadOnly) return;
+  database.whenWritable().then(onWritable, reportNonFatal);
 }
 
 /** The localized "Current Location", or null before any texts are loaded. */
@@ -168,17 +192,27 @@ void startApp({
       lifecycle: browserLifecycle(),
       forecastBaseUrl: buildConfig.forecastBaseUrl,
     };
-    rootElement().render(
-      <StrictMode>
-        <ServicesProvider services={services}>
-          <SettingsServicesProvider services={settingsServices}>
-            <SkyResourcesProvider resources={browserSkyResources(reportNonFatal)}>
-              <MyApp canRequestLocation={canRequestLocation} hasStoredLocations={database.hasStoredLocations()} history={browserHistory()} isReadOnly={database.isReadOnly} />
-            </SkyResourcesProvider>
-          </SettingsServicesProvider>
-        </ServicesProvider>
-      </StrictMode>,
-    );
+    // Made once: a second render (after a take-over) must keep the same sky and history.
+    const skyResources = browserSkyResources(reportNonFatal);
+    const history = browserHistory();
+    const hasStoredLocations = database.hasStoredLocations();
+    const render = () =>
+      rootElement().render(
+        <StrictMode>
+          <ServicesProvider services={services}>
+            <SettingsServicesProvider services={settingsServices}>
+              <SkyResourcesProvider resources={skyResources}>
+                <MyApp canRequestLocation={canRequestLocation} hasStoredLocations={hasStoredLocations} history={history} isReadOnly={database.isReadOnly} notSavedBar={notSavedBar} />
+              </SkyResourcesProvider>
+            </SettingsServicesProvider>
+          </ServicesProvider>
+        </StrictMode>,
+      );
+    render();
+    takeOverWhenFree(database, () => {
+      appState?.reloadFromStore();
+      render();
+    });
   },
   showStartupError(error) {
     rootElement().render(<StartupErrorPage error={error} />);

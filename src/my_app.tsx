@@ -9,6 +9,8 @@ import { CurrentWeather } from './main_weather_widgets/current_weather';
 import { Navigator } from './platform/navigation';
 import type { HistoryPort } from './platform/navigation';
 import { NavigatorView } from './reusable/navigator_view';
+import { SnackBar } from './reusable/snack_bar';
+import type { SnackBarController } from './reusable/snack_bar';
 import type { AppNavigator, RouteContent } from './reusable/navigator_view';
 import { useAppState } from './reusable/providers';
 import { InitialPage } from './selects/initial_page';
@@ -27,14 +29,29 @@ function deviceLanguages(): readonly string[] {
 
 /**
  * The store's files belong to another open tab of the app; this tab shows them but its changes
- * are not kept. Plain English: the message catalogues have no text for it.
+ * are not kept. Plain English: the message catalogues have no text for it. It sits below the pages
+ * in a band of its own, so it never covers a control.
  */
 function ReadOnlyNotice() {
   return (
-    <div role="status" style={{ position: 'absolute', insetInline: 0, bottom: 0, padding: '8px 16px', background: 'rgba(0,0,0,.75)', color: '#fff', fontSize: 14, textAlign: 'center' }}>
+    <div role="status" data-read-only-notice="" style={{ flex: '0 0 auto', padding: '8px 16px', paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))', background: '#000', color: '#fff', fontSize: 14, textAlign: 'center' }}>
       Nimbrel is open in another tab. Changes made here are not saved.
     </div>
   );
+}
+
+function causes(error: unknown): unknown[] {
+  const chain: unknown[] = [];
+  for (let e = error; e !== undefined && e !== null && chain.length < 10; e = (e as { cause?: unknown }).cause) chain.push(e);
+  return chain;
+}
+
+/** Why a change the user made is not kept, as the snack bar says it after "An error occurred: ". */
+export function changeNotSavedText(error: unknown): string {
+  const names = causes(error).map((e) => (typeof e === 'object' ? (e as { name?: unknown }).name : undefined));
+  if (names.includes('BoxReadOnlyError')) return 'Your change was not saved: Nimbrel is open in another tab.';
+  if (names.includes('QuotaExceededError')) return "Your change was not saved: the device's storage is full.";
+  return 'Your change was not saved.';
 }
 
 /** The weather screen as a plain page. */
@@ -57,6 +74,8 @@ export interface MyAppProps {
   readonly history: HistoryPort;
   /** Another tab holds the store: this one reads it but cannot save. */
   readonly isReadOnly: boolean;
+  /** Tells of changes that were not saved, over whichever page is up. */
+  readonly notSavedBar?: SnackBarController;
 }
 
 /**
@@ -102,7 +121,7 @@ function useDeviceTexts(): LoadedTexts {
  * first page is the weather screen when the position may be used or a place is saved, else
  * the first-run page.
  */
-export function MyApp({ canRequestLocation, hasStoredLocations, history, isReadOnly }: MyAppProps): ReactNode {
+export function MyApp({ canRequestLocation, hasStoredLocations, history, isReadOnly, notSavedBar }: MyAppProps): ReactNode {
   const { texts, localeName } = useDeviceTexts();
   // The first page is chosen once, when the frame starts.
   const navigator = useAppNavigator(canRequestLocation || hasStoredLocations ? homePageRoute : initialPageRoute, history);
@@ -113,8 +132,11 @@ export function MyApp({ canRequestLocation, hasStoredLocations, history, isReadO
   }, [localeName]);
   return (
     <LocalizationScope texts={texts}>
-      <div className="nimbrel-app" style={{ position: 'fixed', inset: 0, overflow: 'hidden', fontFamily: 'Roboto, system-ui, sans-serif' }}>
-        <NavigatorView navigator={navigator} />
+      <div className="nimbrel-app" style={{ position: 'fixed', inset: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column', fontFamily: 'Roboto, system-ui, sans-serif' }}>
+        <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
+          <NavigatorView navigator={navigator} />
+          {notSavedBar && <SnackBar controller={notSavedBar} />}
+        </div>
         {isReadOnly && <ReadOnlyNotice />}
       </div>
     </LocalizationScope>

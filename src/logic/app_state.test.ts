@@ -300,3 +300,20 @@ describe('refresh', () => {
     expect(network.pending.map((p) => p.lat)).toEqual([PARIS.lat]);
   });
 });
+
+describe('changes the store did not keep', () => {
+  it('are taken back, so the screen shows what is stored', async () => {
+    const { state, database } = setUp({ saved: [PARIS, OSLO] });
+    await settle();
+    database.refuseChanges = true;
+    state.addLocation({ lat: '1', lon: '2', displayName: 'Lima, Peru' } as Parameters<AppState['addLocation']>[0]);
+    expect(names(state)).toEqual(['Paris', 'Oslo', 'Lima']);
+    state.removeLocation(0);
+    state.setUnitsOfMeasure(UnitsOfMeasure.imperial);
+    state.setLowSettings(true);
+    await settle();
+    expect(names(state)).toEqual(['Paris', 'Oslo']);
+    expect([state.unitsOfMeasure, state.isLowSettings]).toEqual([UnitsOfMeasure.metric, false]);
+    expect(state.placeList.every((p) => p.unitsOfMeasure === UnitsOfMeasure.metric)).toBe(true);
+  });
+});

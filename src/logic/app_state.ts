@@ -14,17 +14,20 @@ export interface StoredPlace {
   readonly name: string;
 }
 
-/** What the app state needs of the settings store. */
+/**
+ * What the app state needs of the settings store. The user's changes answer whether they reached
+ * the file: false when refused or lost, so the screen can go back to what is stored.
+ */
 export interface AppStateDatabase {
   getStoredUnits(): UnitsOfMeasure | null;
-  setStoredUnits(units: UnitsOfMeasure): void;
+  setStoredUnits(units: UnitsOfMeasure): Promise<boolean>;
   getIsLowSettingsStored(): boolean;
-  setIsLowSettingsStored(value: boolean): void;
+  setIsLowSettingsStored(value: boolean): Promise<boolean>;
   getStoredLocations(): Promise<readonly StoredPlace[]>;
   getLastStoredLocation(): Promise<StoredPlace | null>;
   storeLastLocation(location: StoredLocation): void;
-  storeNewLocation(option: SelectLocationOption): void;
-  removeStoredLocation(place: StoredPlace): void;
+  storeNewLocation(option: SelectLocationOption): Promise<boolean>;
+  removeStoredLocation(place: StoredPlace): Promise<boolean>;
 }
 
 /** A position fix, in degrees. */
@@ -90,9 +93,11 @@ export class AppState extends ChangeNotifier {
   private _loadGeneration = 0;
   /** Places taken off the list; a position fix that arrives later must not revive them. */
   private readonly _removedPlaces = new WeakSet<Location>();
+  private readonly _canRequestLocation: boolean;
 
   constructor(services: AppStateServices, canRequestLocation: boolean) {
     super();
+    this._canRequestLocation = canRequestLocation;
     this._services = services;
     this.utils = services.utils;
     this._database = services.database;
@@ -144,19 +149,32 @@ export class AppState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * The store now holds what another tab saved (this tab has taken the files over from it): the
+   * settings and places are read again, so the screen shows what is stored.
+   */
+  reloadFromStore(): void {
+    this.isLowSettings = this._database.getIsLowSettingsStored();
+    this._applyUnits(this._database.getStoredUnits() ?? UnitsOfMeasure.metric);
+    void this.initAsync(this._canRequestLocation);
+  }
+
   updateWeather(): void {
     for (const place of this.placeList) if (place.forecast !== null) void place.getNewWeather();
   }
 
   addLocation(option: SelectLocationOption): void {
     option.displayName = cutAtFirstComma(option.displayName);
-    this._database.storeNewLocation(option);
-    this._appendAndSelect(this._newLocation(option.lat, option.lon, option.displayName));
+    const place = this._newLocation(option.lat, option.lon, option.displayName);
+    const saved = this._database.storeNewLocation(option);
+    this._appendAndSelect(place);
+    this._undoWhenNotSaved(saved, () => this._takeOff(place));
   }
 
   addLocationBySearch(location: Location): void {
-    this._database.storeNewLocation({ lat: location.lat, lon: location.lon, displayName: location.name });
+    const saved = this._database.storeNewLocation({ lat: location.lat, lon: location.lon, displayName: location.name });
     this._appendAndSelect(location);
+    this._undoWhenNotSaved(saved, () => this._takeOff(location));
   }
 
   setSearchLocation(option: SelectLocationOption): void {
@@ -166,32 +184,35 @@ export class AppState extends ChangeNotifier {
 
   removeLocation(index: number): void {
     if (this.placeList.length <= 1 || index < 0 || index >= this.placeList.length) return;
-    const selected = this.selectedIndexHolder.selectedLocationIndex;
-    if (selected >= index && selected > 0) this.setSelectedLocationIndex(selected - 1);
     const place = this.placeList[index];
     this._removedPlaces.add(place);
     if (place.isCurrentLocation) this.hasCurrentLocation = false;
-    else this._database.removeStoredLocation({ lat: place.lat, lon: place.lon, name: place.name });
-    this.placeList = this.placeList.filter((_, i) => i !== index);
-    this.widgetLocationState.setCurrentMainLocation(this.placeList[0] ?? null);
-    this.notifyListeners();
+    else {
+      const saved = this._database.removeStoredLocation({ lat: place.lat, lon: place.lon, name: place.name });
+      this._undoWhenNotSaved(saved, () => this._putBack(place, index));
+    }
+    this._takeOff(place);
   }
 
   setUnitsOfMeasure(units: UnitsOfMeasure): void {
-    this.unitsOfMeasure = units;
-    this._database.setStoredUnits(units);
-    for (const place of this.placeList) {
-      if (place.unitsOfMeasure === units) continue;
-      place.setUnitsOfMeasure(units);
-      void place.getNewWeather();
-    }
-    this.notifyListeners();
+    const previous = this.unitsOfMeasure;
+    const saved = this._database.setStoredUnits(units);
+    this._applyUnits(units);
+    // Only while nothing newer was chosen: a later choice has its own outcome.
+    this._undoWhenNotSaved(saved, () => {
+      if (this.unitsOfMeasure === units) this._applyUnits(previous);
+    });
   }
 
   setLowSettings(value: boolean): void {
+    const saved = this._database.setIsLowSettingsStored(value);
     this.isLowSettings = value;
-    this._database.setIsLowSettingsStored(value);
     this.notifyListeners();
+    this._undoWhenNotSaved(saved, () => {
+      if (this.isLowSettings !== value) return;
+      this.isLowSettings = !value;
+      this.notifyListeners();
+    });
   }
 
   /** The device-position place: the stored one at once (refreshed in the background), else the first fix. */
@@ -268,6 +289,44 @@ export class AppState extends ChangeNotifier {
     this.widgetLocationState.setCurrentMainLocation(this.placeList[0]);
     this.notifyListeners();
     this.setSelectedLocationIndex(this.placeList.length - 1);
+  }
+
+  /** Takes a place off the list, keeping the selection on the place it was on where it can. */
+  private _takeOff(place: Location): void {
+    const index = this.placeList.indexOf(place);
+    if (index < 0) return;
+    const selected = this.selectedIndexHolder.selectedLocationIndex;
+    if (selected >= index && selected > 0) this.setSelectedLocationIndex(selected - 1);
+    this.placeList = this.placeList.filter((p) => p !== place);
+    this.widgetLocationState.setCurrentMainLocation(this.placeList[0] ?? null);
+    this.notifyListeners();
+  }
+
+  /** A removal the store refused: the place comes back where it was. */
+  private _putBack(place: Location, index: number): void {
+    if (this.placeList.includes(place)) return;
+    this._removedPlaces.delete(place);
+    const at = Math.min(index, this.placeList.length);
+    this.placeList = [...this.placeList.slice(0, at), place, ...this.placeList.slice(at)];
+    this.widgetLocationState.setCurrentMainLocation(this.placeList[0]);
+    this.notifyListeners();
+  }
+
+  private _applyUnits(units: UnitsOfMeasure): void {
+    this.unitsOfMeasure = units;
+    for (const place of this.placeList) {
+      if (place.unitsOfMeasure === units) continue;
+      place.setUnitsOfMeasure(units);
+      void place.getNewWeather();
+    }
+    this.notifyListeners();
+  }
+
+  /** The screen shows what is stored: a change the store did not keep is taken back. */
+  private _undoWhenNotSaved(saved: Promise<boolean>, undo: () => void): void {
+    void saved.then((ok) => {
+      if (!ok) undo();
+    });
   }
 
   private _clampedIndex(index: number): number {

@@ -91,19 +91,21 @@ export class MemoryAppDatabase implements AppStateDatabase {
   saved: StoredPlace[] = [];
   last: StoredPlace | null = null;
   failSavedRead = false;
+  /** The user's changes are refused, as by a full disk: nothing changes and each answers false. */
+  refuseChanges = false;
   lastWrites: StoredPlace[] = [];
 
   getStoredUnits() {
     return this.units;
   }
   setStoredUnits(units: UnitsOfMeasure) {
-    this.units = units;
+    return this._change(() => (this.units = units));
   }
   getIsLowSettingsStored() {
     return this.lowSettings;
   }
   setIsLowSettingsStored(value: boolean) {
-    this.lowSettings = value;
+    return this._change(() => (this.lowSettings = value));
   }
   async getStoredLocations() {
     if (this.failSavedRead) throw new Error('box unreadable');
@@ -117,10 +119,17 @@ export class MemoryAppDatabase implements AppStateDatabase {
     this.lastWrites.push(this.last);
   }
   storeNewLocation(option: SelectLocationOption) {
-    this.saved.push({ lat: option.lat, lon: option.lon, name: option.displayName });
+    return this._change(() => this.saved.push({ lat: option.lat, lon: option.lon, name: option.displayName }));
   }
   removeStoredLocation(place: StoredPlace) {
-    const i = this.saved.findIndex((p) => p.lat === place.lat && p.lon === place.lon && p.name === place.name);
-    if (i >= 0) this.saved.splice(i, 1);
+    return this._change(() => {
+      const i = this.saved.findIndex((p) => p.lat === place.lat && p.lon === place.lon && p.name === place.name);
+      if (i >= 0) this.saved.splice(i, 1);
+    });
+  }
+  private async _change(apply: () => unknown): Promise<boolean> {
+    if (this.refuseChanges) return false;
+    apply();
+    return true;
   }
 }

@@ -208,3 +208,29 @@ describe('damaged and shared files', () => {
     expect(second.db.getStoredUnits()).toBe(UnitsOfMeasure.metric);
   });
 });
+
+describe('two tabs', () => {
+  it('tells of a refused change, and takes over with the holder’s places once it closes', async () => {
+    const disk = new MemoryDisk();
+    const holder = await start(disk);
+    const notSaved: unknown[] = [];
+    const store = new BoxStore({ files: new MemoryFileSystem(disk), log: () => undefined, reportError: () => undefined });
+    const db = new Database({ store, homeDirectory: HOME, localeName: 'en_GB', randomUUID: () => 'unused', reportError: () => undefined, onChangeNotSaved: (e) => notSaved.push(e) });
+    await db.initializeDatabase();
+    expect(db.isReadOnly).toBe(true);
+    expect(await db.storeNewLocation({ lat: '1', lon: '2', displayName: 'Refused' })).toBe(false);
+    expect(notSaved).toEqual([expect.any(BoxReadOnlyError)]);
+
+    const writable = db.whenWritable();
+    expect(await holder.db.storeNewLocation({ lat: '3', lon: '4', displayName: 'Kept' })).toBe(true);
+    await holder.store.close();
+    await writable;
+    expect(db.isReadOnly).toBe(false);
+    expect((await db.getStoredLocations()).map((p) => p.name)).toEqual(['Kept']);
+    expect(await db.storeNewLocation({ lat: '5', lon: '6', displayName: 'Mine' })).toBe(true);
+    disk.crash();
+    const next = await start(disk);
+    expect((await next.db.getStoredLocations()).map((p) => p.name)).toEqual(['Kept', 'Mine']);
+    expect(next.db.getDeviceIdStored()).toBe(holder.db.getDeviceIdStored());
+  });
+});

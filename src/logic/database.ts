@@ -40,11 +40,17 @@ export interface DatabaseOptions {
   readonly randomUUID: () => string;
   /** Failures of writes nobody waits for. */
   readonly reportError: (error: unknown) => void;
+  /** A change the user made (a setting, a place) was refused or did not reach the file. */
+  readonly onChangeNotSaved?: (error: unknown) => void;
 }
 
 /** "US" anywhere in the locale name, upper case: "en_US", "es_US". */
 export function defaultUnitsFor(localeName: string): UnitsOfMeasure {
   return localeName.includes('US') ? UnitsOfMeasure.imperial : UnitsOfMeasure.metric;
+}
+
+function unitsText(units: UnitsOfMeasure): string {
+  return units === UnitsOfMeasure.metric ? 'metric' : 'imperial';
 }
 
 /**
@@ -68,27 +74,47 @@ export class Database {
    * so the app can tell the user that changes here are not kept.
    */
   get isReadOnly(): boolean {
-    return this._settings?.isReadOnly ?? false;
+    return this._o.store.isReadOnly;
   }
 
   async initializeDatabase(): Promise<void> {
     const store = this._o.store;
     store.initialize(this._o.homeDirectory);
     store.registerAdapter(StoredLocation, storedLocationAdapter);
+    await this._openBoxes();
+    // A read-only copy must not pretend to be a first run: the holder has its defaults.
+    if (!this.isReadOnly) this._writeMissingDefaults();
+  }
+
+  /**
+   * For a read-only database: completes once the tab holding the files has gone and this one
+   * holds them, its boxes opened again from what that tab saved.
+   */
+  async whenWritable(): Promise<void> {
+    await this._o.store.whenWritable();
+    await this._openBoxes();
+    this._writeMissingDefaults();
+  }
+
+  private async _openBoxes(): Promise<void> {
+    const store = this._o.store;
     this._settings = await store.openBox(SETTINGS);
     this._locations = await store.openBox(LOCATIONS, StoredLocation);
     this._lastLocation = await store.openBox(LAST_LOCATION, StoredLocation);
-    // A read-only copy must not pretend to be a first run: the holder has its defaults.
-    if (this._settings.isReadOnly) return;
-    if (this._settings.get(KEY_UNITS) === undefined) {
+  }
+
+  /** Defaults are not the user's doing: a failure is reported, not shown. */
+  private _writeMissingDefaults(): void {
+    const settings = this._box(SETTINGS);
+    if (settings.get(KEY_UNITS) === undefined) {
       this.isFirstRun = true;
-      this.setStoredUnits(defaultUnitsFor(this._o.localeName));
+      this._reported(settings.put(KEY_UNITS, unitsText(defaultUnitsFor(this._o.localeName))));
     }
-    if (this._settings.get(KEY_IS_LOW_SETTINGS) === undefined) {
+    if (settings.get(KEY_IS_LOW_SETTINGS) === undefined) {
       this.isFirstRun = true;
-      this.setIsLowSettingsStored(true);
+      this._reported(settings.put(KEY_IS_LOW_SETTINGS, true));
     }
-    if (this._settings.get(KEY_DEVICE_ID) === undefined) {
+    if (settings.get(KEY_DEVICE_ID) === undefined) {
       this.isFirstRun = true;
       this.setDeviceIdStored(this._o.randomUUID());
     }
@@ -120,9 +146,9 @@ export class Database {
     return units === 'metric' ? UnitsOfMeasure.metric : UnitsOfMeasure.imperial;
   }
 
-  setStoredUnits(units: UnitsOfMeasure): void {
-    const text = units === UnitsOfMeasure.metric ? 'metric' : 'imperial';
-    this._reported(this._box(SETTINGS).put(KEY_UNITS, text));
+  /** Answers whether the change reached the file; a failure is reported and the user told. */
+  setStoredUnits(units: UnitsOfMeasure): Promise<boolean> {
+    return this._userChange(() => this._box(SETTINGS).put(KEY_UNITS, unitsText(units)));
   }
 
   getIsLowSettingsStored(): boolean {
@@ -134,8 +160,8 @@ export class Database {
     }
   }
 
-  setIsLowSettingsStored(value: boolean): void {
-    this._reported(this._box(SETTINGS).put(KEY_IS_LOW_SETTINGS, value));
+  setIsLowSettingsStored(value: boolean): Promise<boolean> {
+    return this._userChange(() => this._box(SETTINGS).put(KEY_IS_LOW_SETTINGS, value));
   }
 
   /** The saved places in the order they were added, as a new list. */
@@ -148,25 +174,23 @@ export class Database {
     return this._box(LOCATIONS).length > 0;
   }
 
-  storeNewLocation(option: SelectLocationOption): void {
+  storeNewLocation(option: SelectLocationOption): Promise<boolean> {
     const place = new StoredLocation(option.lat, option.lon, option.displayName);
-    this._reported(this._box(LOCATIONS).add(place));
+    return this._userChange(() => this._box(LOCATIONS).add(place));
   }
 
   /**
    * Deletes the first saved place with the same coordinates and name. Names alone collide: two
    * towns called "Springfield" are stored under the same cut name.
    */
-  removeStoredLocation(place: PlaceToRemove): void {
-    try {
+  removeStoredLocation(place: PlaceToRemove): Promise<boolean> {
+    return this._userChange(() => {
       const box = this._box(LOCATIONS);
       const match = (box.values() as StoredLocation[]).find(
         (s) => s.lat === place.lat && s.lon === place.lon && s.name === place.name,
       );
-      if (match) this._o.store.deleteRecord(match).catch(() => undefined);
-    } catch {
-      // Removal is best effort: the card is gone from the screen either way.
-    }
+      return match ? this._o.store.deleteRecord(match) : Promise.resolve();
+    });
   }
 
   /** Keeps exactly one device-position place: the given one. */
@@ -209,5 +233,20 @@ export class Database {
 
   private _reported(write: Promise<unknown>): void {
     write.catch((error: unknown) => this._o.reportError(error));
+  }
+
+  /**
+   * A write the user asked for: true once it is in the file; false when it was refused or failed,
+   * which is reported and told to the user, since the screen showed the change already.
+   */
+  private async _userChange(write: () => Promise<unknown>): Promise<boolean> {
+    try {
+      await write();
+      return true;
+    } catch (error) {
+      this._o.reportError(error);
+      this._o.onChangeNotSaved?.(error);
+      return false;
+    }
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { JsonSyntaxError, readJson, writeJson } from './json_reader';
+import { JsonSyntaxError, MAX_NUMBER_LENGTH, MAX_QUOTED_LENGTH, MAX_STRING_LENGTH, readJson, writeJson } from './json_reader';
 import type { JsonValue } from './json_reader';
 
 describe('readJson', () => {
@@ -64,6 +64,36 @@ describe('readJson', () => {
 
   it('turns runaway nesting into a syntax error instead of a stack overflow', () => {
     expect(() => readJson('['.repeat(100_000))).toThrow(JsonSyntaxError);
+  });
+
+  it.each([
+    ['an integer', '{"dt": ' + '7'.repeat(4_000_000) + '}', 7],
+    ['a real', '[' + '1.' + '5'.repeat(4_000_000) + ']', 1],
+    ['a string', '{"d": "' + 'é'.repeat(MAX_STRING_LENGTH) + '"}', 6],
+    ['a string of escapes', '["' + '\\n'.repeat(MAX_STRING_LENGTH) + '"]', 1],
+  ])('refuses %s past its length limit at once, quoting only its start', (_kind, text, position) => {
+    const began = performance.now();
+    let error: unknown;
+    try {
+      readJson(text);
+    } catch (e) {
+      error = e;
+    }
+    // Converting the integer alone took over 3 s; the refusal reads the token once.
+    expect(performance.now() - began).toBeLessThan(500);
+    expect(error).toBeInstanceOf(JsonSyntaxError);
+    expect((error as JsonSyntaxError).position).toBe(position);
+    const message = (error as Error).message;
+    const quoted = /: (".*")… \(\d+ characters\) at position \d+$/.exec(message)?.[1];
+    expect((JSON.parse(quoted ?? 'null') as string | null)?.length).toBe(MAX_QUOTED_LENGTH);
+    expect(message.length).toBeLessThan(4 * MAX_QUOTED_LENGTH);
+  });
+
+  it.each([
+    ['an integer', '-' + '9'.repeat(MAX_NUMBER_LENGTH - 1), -(10n ** BigInt(MAX_NUMBER_LENGTH - 1) - 1n)],
+    ['a string', '"' + 'x'.repeat(MAX_STRING_LENGTH - 1) + '"', 'x'.repeat(MAX_STRING_LENGTH - 1)],
+  ])('still reads %s at the longest allowed length', (_kind, text, expected) => {
+    expect(readJson(text)).toEqual(expected);
   });
 });
 

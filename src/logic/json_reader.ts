@@ -31,6 +31,21 @@ export class JsonWriteError extends Error {
 
 // Deeper nesting than this is no forecast; the limit turns a stack overflow into a syntax error.
 const MAX_DEPTH = 256;
+/**
+ * Characters of a number as written. No forecast value comes near it, and past it the conversion
+ * of an integer costs seconds (4,000,000 digits: over 3 s).
+ */
+export const MAX_NUMBER_LENGTH = 100;
+/** UTF-16 units of a string as written, escapes included; the longest warning text is far less. */
+export const MAX_STRING_LENGTH = 100_000;
+/** Characters of a value an error message quotes. */
+export const MAX_QUOTED_LENGTH = 100;
+
+/** A value for an error message: whole when short, else its start and its length. */
+export function quoteForMessage(text: string): string {
+  if (text.length <= MAX_QUOTED_LENGTH) return JSON.stringify(text);
+  return `${JSON.stringify(text.slice(0, MAX_QUOTED_LENGTH))}… (${text.length} characters)`;
+}
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
   return value instanceof Map;
@@ -189,12 +204,18 @@ class _Reader {
 
   private _readString(): string {
     const t = this._text;
+    const open = this.pos;
     this.pos++;
     let start = this.pos;
     let out = '';
     for (;;) {
       if (this.pos >= t.length) this.fail('Unterminated string');
       const c = t.charCodeAt(this.pos);
+      if ((c === CH_QUOTE || c === CH_BACKSLASH) && this.pos - open > MAX_STRING_LENGTH) {
+        const written = t.slice(open + 1, this.pos);
+        this.pos = open;
+        this.fail(`String longer than ${MAX_STRING_LENGTH} characters: ${quoteForMessage(written)}`);
+      }
       if (c === CH_QUOTE) {
         out += t.slice(start, this.pos);
         this.pos++;
@@ -248,6 +269,10 @@ class _Reader {
       if (!this._digits()) this.fail('Expected a digit in the exponent');
     }
     const text = t.slice(start, this.pos);
+    if (text.length > MAX_NUMBER_LENGTH) {
+      this.pos = start;
+      this.fail(`Number of ${text.length} characters: ${quoteForMessage(text)}`);
+    }
     return integer ? BigInt(text) : Number(text);
   }
 

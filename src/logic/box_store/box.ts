@@ -1,4 +1,4 @@
-import type { FileLock, FileSystem } from '../../platform/files/file_system';
+import type { FileSystem } from '../../platform/files/file_system';
 import type { AdapterRegistry } from './adapter_registry';
 import { BinaryWriter } from './binary_writer';
 import { BoxFileError, BoxReadOnlyError, BoxUsageError, BoxWriteError, BOX_CLOSED } from './box_errors';
@@ -32,8 +32,8 @@ export interface BoxContext {
   readonly recordType: RecordType<object> | null;
   readonly boxPath: string;
   readonly compactionPath: string;
-  /** Null when the box is open read-only because another holder has the lock. */
-  readonly lock: FileLock | null;
+  /** True when another holder has the store's lock: reads only. */
+  readonly readOnly: boolean;
   /** Background failures (compaction) that no caller waits for. */
   readonly reportError: (error: unknown) => void;
   readonly onClosed: (box: Box) => void;
@@ -58,6 +58,15 @@ interface Batch {
   readonly changes: Change[];
   readonly frames: { readonly entry: Entry | null; readonly length: number }[];
   readonly bytes: Uint8Array;
+  /** Where its frames went in the file; set once written. */
+  at: number;
+  /** Settles the caller's promise: after the flush that made it durable, or on failure. */
+  readonly done: Settle;
+}
+
+interface Settle {
+  readonly resolve: () => void;
+  readonly reject: (error: unknown) => void;
 }
 
 export type BoxListener = (key: BoxKey) => void;
@@ -72,8 +81,12 @@ export class Box {
   private readonly _index: BoxIndex;
   private readonly _sequencer = new WriteSequencer();
   private readonly _listeners = new Set<BoxListener>();
-  /** Batches whose file write has not finished, in queue order. */
+  /** Batches not yet durable (queued, or written and waiting for the flush), in queue order. */
   private readonly _pending: Batch[] = [];
+  /** Written batches that share the next flush. */
+  private _unflushed: Batch[] = [];
+  /** Writes queued whose turn has not come: while there are any, the flush waits for them. */
+  private _queuedWrites = 0;
   private _superseded: number;
   private _autoIncrement: number;
   private _writeOffset: number;
@@ -99,7 +112,7 @@ export class Box {
 
   /** True when another tab or context holds this box: reads work, every write is refused. */
   get isReadOnly(): boolean {
-    return this._c.lock === null;
+    return this._c.readOnly;
   }
 
   get recordType(): RecordType<object> | null {
@@ -181,9 +194,8 @@ export class Box {
     this._listeners.clear();
     this._c.onClosed(this);
     await this._sequencer.exclusive(async () => {
+      await this._flushWritten();
       await this._c.files.close(this._c.boxPath);
-      // Released last: deleting the lock file is left to the holder of the lock.
-      await this._c.lock?.release();
     });
   }
 
@@ -192,17 +204,24 @@ export class Box {
     if (this.isReadOnly) throw new BoxReadOnlyError(this.name);
   }
 
-  /** Serialises, applies to memory, queues the append. Throws (nothing changed) on bad input. */
+  /**
+   * Serialises, applies to memory, queues the append. Throws (nothing changed) on bad input. The
+   * answer comes once the frames are flushed, or once they are rolled back and cut from the file.
+   */
   private _write(pairs: readonly (readonly [BoxKey, FrameValue])[]): Promise<void> {
     this._checkWritable();
-    const batch = this._encode(pairs);
+    let done!: Settle;
+    const durable = new Promise<void>((resolve, reject) => (done = { resolve, reject }));
+    const batch = this._encode(pairs, done);
     this._apply(batch);
     if (batch.changes.length === 0) return Promise.resolve();
     this._pending.push(batch);
-    return this._sequencer.write(() => this._append(batch));
+    this._queuedWrites += 1;
+    this._sequencer.write(() => this._append(batch)).catch((error: unknown) => this._c.reportError(error));
+    return durable;
   }
 
-  private _encode(pairs: readonly (readonly [BoxKey, FrameValue])[]): Batch {
+  private _encode(pairs: readonly (readonly [BoxKey, FrameValue])[], done: Settle): Batch {
     const writer = new BinaryWriter();
     const frames: Batch['frames'] = [];
     const changes: Change[] = [];
@@ -214,7 +233,7 @@ export class Box {
       frames.push({ entry, length });
       changes.push({ key, entry, previous: null });
     }
-    return { changes, frames, bytes: writer.bytes.slice() };
+    return { changes, frames, bytes: writer.bytes.slice(), at: -1, done };
   }
 
   private _checkValue(key: BoxKey, value: BoxValue): void {
@@ -241,7 +260,9 @@ export class Box {
     }
   }
 
+  /** Never fails: the outcome goes to the batch's caller. */
   private async _append(batch: Batch): Promise<void> {
+    this._queuedWrites -= 1;
     const files = this._c.files;
     try {
       if (this._tailDirty) {
@@ -250,18 +271,65 @@ export class Box {
       }
       await files.writeAt(this._c.boxPath, this._writeOffset, batch.bytes);
     } catch (error) {
-      this._tailDirty = true;
+      // Whatever part of it landed goes before the caller hears, so a restart finds no trace.
+      await this._cutBack();
+      batch.done.reject(new BoxFileError(`Could not write to box "${this.name}".`, { cause: error }));
       this._rollBack(batch);
-      throw new BoxFileError(`Could not write to box "${this.name}".`, { cause: error });
+      await this._flushIfLast();
+      return;
     }
+    batch.at = this._writeOffset;
     let offset = this._writeOffset;
     for (const frame of batch.frames) {
       if (frame.entry) frame.entry.offset = offset;
       offset += frame.length;
     }
     this._writeOffset = offset;
-    this._forget(batch);
+    this._unflushed.push(batch);
+    await this._flushIfLast();
+  }
+
+  /** Writes queued right behind this one share its flush: the last of them flushes for all. */
+  private async _flushIfLast(): Promise<void> {
+    if (this._queuedWrites === 0) await this._flushWritten();
+  }
+
+  /**
+   * Makes the written batches durable and only then answers their callers. A failed flush leaves
+   * it unknown what reached the disk, so all of them are rolled back and cut from the file.
+   */
+  private async _flushWritten(): Promise<void> {
+    const group = this._unflushed;
+    if (group.length === 0) return;
+    this._unflushed = [];
+    try {
+      await this._c.files.flush(this._c.boxPath);
+    } catch (error) {
+      this._writeOffset = group[0].at;
+      await this._cutBack();
+      const failure = new BoxFileError(`Could not write to box "${this.name}".`, { cause: error });
+      for (const batch of group) {
+        batch.done.reject(failure);
+        this._rollBack(batch);
+      }
+      return;
+    }
+    for (const batch of group) {
+      this._forget(batch);
+      batch.done.resolve();
+    }
     this._checkCompaction();
+  }
+
+  /** Cuts the file back to the write offset; when that fails too, the next write cuts first. */
+  private async _cutBack(): Promise<void> {
+    try {
+      await this._c.files.truncate(this._c.boxPath, this._writeOffset);
+      await this._c.files.flush(this._c.boxPath);
+      this._tailDirty = false;
+    } catch {
+      this._tailDirty = true;
+    }
   }
 
   private _forget(batch: Batch): void {
@@ -312,6 +380,8 @@ export class Box {
   }
 
   private async _compact(): Promise<void> {
+    // Frames written but not flushed count as pending below; they must be durable first.
+    await this._flushWritten();
     const plan = planCompaction(this._durableEntries());
     const { files, boxPath, compactionPath } = this._c;
     try {
@@ -348,6 +418,13 @@ export class Box {
   }
 
   private _notify(key: BoxKey): void {
-    for (const listener of [...this._listeners]) listener(key);
+    for (const listener of [...this._listeners]) {
+      // A listener's fault must not stop the file work that told it.
+      try {
+        listener(key);
+      } catch (error) {
+        this._c.reportError(error);
+      }
+    }
   }
 }

@@ -120,8 +120,9 @@ describe('replay and recovery', () => {
     await expect(store.openBox('b')).rejects.toThrow(new BoxFormatError(message));
     expect(store.isBoxOpen('b')).toBe(false);
     expect(logs).toEqual([]);
-    // Nothing was cut off, and the lock went with the failed open.
+    // Nothing was cut off; the folder's lock stays with the store until it closes.
     expect(disk.bytes(path('b'))).toEqual(bytes);
+    await store.close();
     expect(disk.heldLocks.size).toBe(0);
   });
 });
@@ -298,7 +299,8 @@ describe('keys and names', () => {
     ['after a compaction and a reopen', true, true, 4],
   ])('adds the key after 0…4 with 4 deleted %s', async (_name, reopenFirst, compactFirst, expected) => {
     const disk = new MemoryDisk();
-    let box = await makeStore(new MemoryFileSystem(disk)).store.openBox('b');
+    const first = makeStore(new MemoryFileSystem(disk)).store;
+    let box = await first.openBox('b');
     for (let i = 0; i < 5; i++) expect(await box.add(`p${i}`)).toBe(i);
     await box.delete(4);
     if (compactFirst) {
@@ -308,7 +310,7 @@ describe('keys and names', () => {
       expect(box.supersededCount).toBe(0);
     }
     if (reopenFirst) {
-      await box.close();
+      await first.close();
       box = await makeStore(new MemoryFileSystem(disk)).store.openBox('b');
     }
     expect(await box.add('next')).toBe(expected);
@@ -578,5 +580,131 @@ describe('records', () => {
     const { store } = makeStore(new MemoryFileSystem());
     store.registerAdapter(Point, pointAdapter);
     expect(() => store.registerAdapter(Point, pointAdapter)).toThrow(BoxUsageError);
+  });
+});
+
+describe('durable writes', () => {
+  it.each<[FaultOperation, FaultMoment]>([
+    ['writeAt', 'during'],
+    ['writeAt', 'after'],
+    ['flush', 'before'],
+    ['flush', 'after'],
+  ])('cuts a write that failed (%s, %s) from the file before answering, so a restart finds no trace', async (operation, moment) => {
+    const inner = new MemoryFileSystem();
+    const files = new FaultyFileSystem(inner);
+    const box = await makeStore(files).store.openBox('b');
+    await box.put('a', 'one');
+    const good = inner.disk.bytes(path('b'));
+    files.arm({ operation, pathSuffix: '.box', moment });
+    await expect(box.putAll([['a', 'two'], ['b', 'a value long enough to leave a remnant']])).rejects.toThrow(BoxFileError);
+    // No later write comes to cut it: the failed call itself left the file as it was.
+    expect(inner.disk.bytes(path('b'))).toEqual(good);
+    expect(contents(box)).toEqual([['a', 'one']]);
+    expect(await reopen(inner.disk)).toEqual([['a', 'one']]);
+  });
+
+  it('fails every write that shared a failed flush, and keeps those flushed before', async () => {
+    const inner = new MemoryFileSystem();
+    const files = new FaultyFileSystem(inner);
+    const box = await makeStore(files).store.openBox('b');
+    await box.put('kept', 1);
+    files.arm({ operation: 'flush', moment: 'before' });
+    // Queued in one turn: written one by one, flushed once.
+    const outcomes = await Promise.allSettled([box.put('kept', 2), box.put('x', 'a'), box.add('y')]);
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected', 'rejected']);
+    expect(contents(box)).toEqual([['kept', 1]]);
+    expect(await reopen(inner.disk)).toEqual([['kept', 1]]);
+  });
+
+  /** Puts, adds, deletes, a batch, and enough replacements for a compaction on the way. */
+  const script: ((box: Awaited<ReturnType<BoxStore['openBox']>>) => Promise<unknown>)[] = [
+    (b) => b.put('units', 'metric'),
+    (b) => b.add('London'),
+    (b) => b.add('Paris'),
+    (b) => b.delete(0),
+    (b) => b.putAll([['isLow', true], ['units', 'imperial']]),
+    ...Array.from({ length: 64 }, (_, i) => (b: Awaited<ReturnType<BoxStore['openBox']>>) => b.put('language', `l${i}`)),
+    (b) => b.add('Lima'),
+    (b) => b.delete('isLow'),
+  ];
+
+  it('loses no completed write to a power cut after any of them', async () => {
+    let cuts = 0;
+    let compacted = false;
+    for (let done = 1; done <= script.length; done++) {
+      const disk = new MemoryDisk();
+      const box = await makeStore(new MemoryFileSystem(disk)).store.openBox('b');
+      for (const step of script.slice(0, done)) await step(box);
+      compacted ||= box.supersededCount === 0 && done > 60;
+      const expected = contents(box);
+      disk.powerCut();
+      expect(await reopen(disk), `power cut after write ${done}`).toEqual(expected);
+      cuts += 1;
+    }
+    expect([cuts, compacted]).toEqual([script.length, true]);
+  });
+
+  it('loses none of the writes queued in one turn once they are answered', async () => {
+    for (const size of [1, 2, 5, script.length]) {
+      const disk = new MemoryDisk();
+      const box = await makeStore(new MemoryFileSystem(disk)).store.openBox('b');
+      const answered = script.slice(0, size).map((step) => step(box));
+      const expected = contents(box);
+      await Promise.all(answered);
+      disk.powerCut();
+      expect(await reopen(disk), `${size} queued`).toEqual(expected);
+    }
+  });
+
+  it('closes the compaction file when its truncate fails', async () => {
+    const inner = new MemoryFileSystem();
+    const files = new FaultyFileSystem(inner);
+    const { store, reported } = makeStore(files);
+    await churnToCompaction(await store.openBox('b'), () => files.arm({ operation: 'truncate', pathSuffix: '.boxc', moment: 'after' }));
+    expect(reported).toEqual([expect.any(BoxFileError)]);
+    expect(inner.openFiles.has('/docs/b.boxc')).toBe(false);
+  });
+});
+
+describe('one lock for the folder', () => {
+  it('gives every box to one of two stores opening them at once, and none to the other', async () => {
+    const disk = new MemoryDisk();
+    const [first, second] = [makeStore(new MemoryFileSystem(disk)).store, makeStore(new MemoryFileSystem(disk)).store];
+    // Interleaved as two tabs starting together: each store's opens run one after another.
+    const opened = await Promise.all([first.openBox('a'), second.openBox('b'), first.openBox('b'), second.openBox('a'), second.openBox('c'), first.openBox('c')]);
+    const readOnly = (store: BoxStore) => opened.filter((box) => store.isBoxOpen(box.name) && store.box(box.name) === box).map((box) => box.isReadOnly);
+    expect(readOnly(first)).toEqual([false, false, false]);
+    expect(readOnly(second)).toEqual([true, true, true]);
+    expect([first.isReadOnly, second.isReadOnly]).toEqual([false, true]);
+  });
+
+  it('hands the boxes to the waiting store when the holder closes, with everything the holder saved', async () => {
+    const disk = new MemoryDisk();
+    const holder = makeStore(new MemoryFileSystem(disk)).store;
+    await (await holder.openBox('b')).put('from holder', 1);
+    const other = makeStore(new MemoryFileSystem(disk)).store;
+    expect((await other.openBox('b')).isReadOnly).toBe(true);
+    const writable = other.whenWritable();
+    // Saved after the other store read the file: it must see this too once it takes over.
+    await holder.box('b').put('later', 2);
+    await holder.close();
+    await writable;
+    const box = other.box('b');
+    expect([other.isReadOnly, box.isReadOnly]).toEqual([false, false]);
+    expect(contents(box)).toEqual([['from holder', 1], ['later', 2]]);
+    await box.put('from other', 3);
+    expect(await reopen(disk)).toEqual([['from holder', 1], ['from other', 3], ['later', 2]]);
+  });
+
+  it('gives up waiting when the waiting store closes', async () => {
+    const disk = new MemoryDisk();
+    await makeStore(new MemoryFileSystem(disk)).store.openBox('b');
+    const waiting = makeStore(new MemoryFileSystem(disk)).store;
+    await waiting.openBox('b');
+    const writable = waiting.whenWritable();
+    await waiting.close();
+    await expect(writable).rejects.toThrow(BoxUsageError);
+    disk.crash();
+    expect(disk.heldLocks.size).toBe(0);
   });
 });

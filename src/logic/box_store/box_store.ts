@@ -17,7 +17,12 @@ import { RecordTies } from './record_ties';
 
 export const BOX_FILE_EXTENSION = '.box';
 export const COMPACTION_FILE_EXTENSION = '.boxc';
-export const LOCK_FILE_EXTENSION = '.lock';
+/** The one lock of a folder of boxes: whoever holds it holds every box in it. */
+export const STORE_LOCK_FILE = 'store.lock';
+
+function lockPath(home: string): string {
+  return `${home}/${STORE_LOCK_FILE}`;
+}
 
 export interface BoxStoreOptions {
   readonly files: FileSystem;
@@ -35,8 +40,10 @@ export interface OpenReport {
 }
 
 /**
- * Named boxes of keyed values over box files in one folder. One store per execution context; a
- * box held by another context (its lock taken) opens read-only.
+ * Named boxes of keyed values over box files in one folder. One store per execution context. The
+ * folder has one lock, taken before the first box is opened: the store that holds it writes every
+ * box, any other store (another tab, the widget refresh) opens every box read-only. A lock per
+ * box would let two tabs opening at once split the boxes between them.
  */
 export class BoxStore {
   private readonly _files: FileSystem;
@@ -48,6 +55,11 @@ export class BoxStore {
   private readonly _pending = new Map<string, Promise<Box>>();
   private readonly _reports = new Map<string, OpenReport>();
   private _home: string | null = null;
+  /** Taking the lock, once, before the first open; null again after close. */
+  private _claim: Promise<FileLock | null> | null = null;
+  private _lock: FileLock | null = null;
+  /** Gives up a wait for the lock when the store closes. */
+  private _closing = new AbortController();
 
   constructor(options: BoxStoreOptions) {
     this._files = options.files;
@@ -105,24 +117,77 @@ export class BoxStore {
     return box.delete(tie.key);
   }
 
+  /** True when another holder had the folder's lock: every box reads, every write is refused. */
+  get isReadOnly(): boolean {
+    return this._claim !== null && this._lock === null;
+  }
+
+  /**
+   * For a store that opened read-only: completes once the holder has let go (its tab closed). This
+   * store then holds the lock and has opened its boxes again, writable, from what the holder left.
+   */
+  async whenWritable(): Promise<void> {
+    const home = this._requireHome();
+    // Taken now: a close while the claim below is still settling must end this wait too.
+    const signal = this._closing.signal;
+    await this._ownership(home);
+    if (this._lock !== null) return;
+    signal.throwIfAborted();
+    const lock = await this._files.waitForLock(lockPath(home), signal);
+    if (signal.aborted) {
+      await lock.release();
+      throw signal.reason;
+    }
+    this._lock = lock;
+    const readOnly = [...this._open.values()];
+    await Promise.all(readOnly.map((box) => box.close()));
+    for (const box of readOnly) await this.openBox(box.name, box.recordType);
+  }
+
   async close(): Promise<void> {
+    this._closing.abort(new BoxUsageError('The box store has been closed.'));
+    this._closing = new AbortController();
     await Promise.all([...this._open.values()].map((box) => box.close()));
+    const lock = this._lock;
+    this._lock = null;
+    this._claim = null;
+    await lock?.release();
+  }
+
+  private _requireHome(): string {
+    if (this._home === null) throw new BoxUsageError('The box store has not been initialised.');
+    return this._home;
+  }
+
+  /** The folder's lock, asked for once: null when another holder has it. */
+  private _ownership(home: string): Promise<FileLock | null> {
+    this._claim ??= this._takeLock(home).catch((error: unknown) => {
+      this._claim = null;
+      throw error;
+    });
+    return this._claim;
+  }
+
+  private async _takeLock(home: string): Promise<FileLock | null> {
+    await this._files.makeDirectories(home);
+    this._lock = await this._files.lock(lockPath(home));
+    return this._lock;
   }
 
   private async _openBox(name: string, recordType: RecordType<object> | null): Promise<Box> {
-    if (this._home === null) throw new BoxUsageError('The box store has not been initialised.');
-    const base = `${this._home}/${name}`;
+    const home = this._requireHome();
+    const base = `${home}/${name}`;
     const boxPath = base + BOX_FILE_EXTENSION;
     const compactionPath = base + COMPACTION_FILE_EXTENSION;
-    await this._files.makeDirectories(this._home);
     // The lock comes before any file is touched: a second opener must never delete or restore
     // the compaction file of a holder that is compacting.
-    const lock = await this._files.lock(base + LOCK_FILE_EXTENSION);
+    await this._ownership(home);
+    const writable = this._lock !== null;
     try {
-      const restoredCompaction = lock ? await this._settleFiles(boxPath, compactionPath) : false;
+      const restoredCompaction = writable ? await this._settleFiles(boxPath, compactionPath) : false;
       const bytes = await this._readSnapshot(boxPath, compactionPath);
       const { state, report } = this._replay(bytes, restoredCompaction);
-      if (report.damage && lock) {
+      if (report.damage && writable) {
         this._log(RECOVERING_CORRUPTED_BOX);
         await this._files.truncate(boxPath, report.damage.offset);
       }
@@ -135,7 +200,7 @@ export class BoxStore {
         recordType,
         boxPath,
         compactionPath,
-        lock,
+        readOnly: !writable,
         reportError: this._reportError,
         onClosed: (box) => {
           if (this._open.get(name) === box) this._open.delete(name);
@@ -145,7 +210,7 @@ export class BoxStore {
       this._open.set(name, box);
       return box;
     } catch (error) {
-      await this._abandon(boxPath, lock);
+      await this._abandon(boxPath);
       throw error;
     }
   }
@@ -200,10 +265,9 @@ export class BoxStore {
     };
   }
 
-  private async _abandon(boxPath: string, lock: FileLock | null): Promise<void> {
+  private async _abandon(boxPath: string): Promise<void> {
     try {
       await this._files.close(boxPath);
-      await lock?.release();
     } catch (error) {
       this._reportError(error);
     }

@@ -35,8 +35,9 @@ export interface CompactionPaths {
  */
 export async function writeCompactionFile(files: FileSystem, paths: CompactionPaths, plan: CompactionPlan): Promise<void> {
   const source = await files.readAll(paths.boxPath);
-  await files.truncate(paths.compactionPath, 0);
   try {
+    // Inside: the truncate is what opens the compaction file's handle, and may fail after that.
+    await files.truncate(paths.compactionPath, 0);
     await copyFrames(files, source, paths.compactionPath, plan);
     // Without this flush a power cut after the rename can leave an empty box file: the rename
     // reaches the disk before the data does.

@@ -93,6 +93,10 @@ export class FaultyFileSystem implements FileSystem {
     return this._inner.lock(path);
   }
 
+  waitForLock(path: string, signal?: AbortSignal): Promise<FileLock> {
+    return this._inner.waitForLock(path, signal);
+  }
+
   private async _guard(
     operation: FaultOperation,
     path: string,

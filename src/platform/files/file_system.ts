@@ -24,6 +24,11 @@ export interface FileSystem {
    * tab, worker or store) has it.
    */
   lock(path: string): Promise<FileLock | null>;
+  /**
+   * Takes the same lock once its holder lets go (a tab that closes lets go by itself). Fails with
+   * the signal's reason when the wait is given up.
+   */
+  waitForLock(path: string, signal?: AbortSignal): Promise<FileLock>;
 }
 
 /** A held lock; release once. */

@@ -16,15 +16,17 @@ export class MemoryDisk {
   readonly files = new Map<string, MemoryFile>();
   readonly directories = new Set<string>();
   readonly heldLocks = new Set<string>();
+  /** Holders-to-be waiting for a lock, first come first served. */
+  private readonly _waiters = new Map<string, (() => void)[]>();
 
   /** The process ends: its locks go, its files stay as written. */
   crash(): void {
-    this.heldLocks.clear();
+    this._releaseAll();
   }
 
   /** The power goes: locks go and every file falls back to its last flushed content. */
   powerCut(): void {
-    this.heldLocks.clear();
+    this._releaseAll();
     for (const file of this.files.values()) {
       file.data = file.durable.slice();
       file.length = file.durable.length;
@@ -37,6 +39,43 @@ export class MemoryDisk {
     return file ? file.data.slice(0, file.length) : null;
   }
 
+  /** Takes the lock when free; false when somebody holds it. */
+  tryLock(path: string): boolean {
+    if (this.heldLocks.has(path)) return false;
+    this.heldLocks.add(path);
+    return true;
+  }
+
+  /** Lets the lock go; the first waiter takes it at once. */
+  unlock(path: string): void {
+    this.heldLocks.delete(path);
+    const next = this._waiters.get(path)?.shift();
+    if (next) next();
+  }
+
+  /** Calls `granted` once the lock is taken for it; the returned function gives the wait up. */
+  waitForLock(path: string, granted: () => void): () => void {
+    if (this.tryLock(path)) {
+      granted();
+      return () => {};
+    }
+    const queue = this._waiters.get(path) ?? [];
+    this._waiters.set(path, queue);
+    const take = () => {
+      this.heldLocks.add(path);
+      granted();
+    };
+    queue.push(take);
+    return () => {
+      const at = queue.indexOf(take);
+      if (at >= 0) queue.splice(at, 1);
+    };
+  }
+
+  private _releaseAll(): void {
+    for (const path of [...this.heldLocks]) this.unlock(path);
+  }
+
   /** Puts a file in place as if written and flushed long ago. */
   place(path: string, bytes: Uint8Array): void {
     this.files.set(path, { data: bytes.slice(), length: bytes.length, durable: bytes.slice() });
@@ -45,6 +84,9 @@ export class MemoryDisk {
 
 /** A file system in memory, for tests and tools. */
 export class MemoryFileSystem implements FileSystem {
+  /** Files this context changed and has not closed since: the handles a real one would keep. */
+  readonly openFiles = new Set<string>();
+
   constructor(readonly disk: MemoryDisk = new MemoryDisk()) {}
 
   async exists(path: string): Promise<boolean> {
@@ -78,6 +120,8 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   async rename(from: string, to: string): Promise<void> {
+    this.openFiles.delete(from);
+    this.openFiles.delete(to);
     const file = this.disk.files.get(from);
     if (!file) throw new FileSystemError(`No such file: ${from}`);
     this.disk.files.delete(from);
@@ -85,6 +129,7 @@ export class MemoryFileSystem implements FileSystem {
   }
 
   async delete(path: string): Promise<void> {
+    this.openFiles.delete(path);
     this.disk.files.delete(path);
   }
 
@@ -92,22 +137,46 @@ export class MemoryFileSystem implements FileSystem {
     this.disk.directories.add(path);
   }
 
-  async close(_path: string): Promise<void> {}
+  async close(path: string): Promise<void> {
+    this.openFiles.delete(path);
+  }
 
   async lock(path: string): Promise<FileLock | null> {
-    if (this.disk.heldLocks.has(path)) return null;
-    this.disk.heldLocks.add(path);
+    return this.disk.tryLock(path) ? this._held(path) : null;
+  }
+
+  waitForLock(path: string, signal?: AbortSignal): Promise<FileLock> {
+    return new Promise((resolve, reject) => {
+      if (signal?.aborted) {
+        reject(signal.reason);
+        return;
+      }
+      let giveUp = (): void => {};
+      const onAbort = () => {
+        giveUp();
+        reject(signal?.reason);
+      };
+      signal?.addEventListener('abort', onAbort, { once: true });
+      giveUp = this.disk.waitForLock(path, () => {
+        signal?.removeEventListener('abort', onAbort);
+        resolve(this._held(path));
+      });
+    });
+  }
+
+  private _held(path: string): FileLock {
     let released = false;
     return {
       release: async () => {
         if (released) return;
         released = true;
-        this.disk.heldLocks.delete(path);
+        this.disk.unlock(path);
       },
     };
   }
 
   private _fileForWriting(path: string): MemoryFile {
+    this.openFiles.add(path);
     let file = this.disk.files.get(path);
     if (!file) {
       file = { data: new Uint8Array(0), length: 0, durable: new Uint8Array(0) };

@@ -6,6 +6,12 @@ import type { FileLock, FileSystem } from './file_system';
 
 /** Locks held by any `NodeFileSystem` of this process, by path. */
 const heldLocks = new Set<string>();
+/** Who waits for a held lock, first come first served; each tries again when it is let go. */
+const lockWaiters = new Map<string, (() => void)[]>();
+
+function wakeWaiter(path: string): void {
+  lockWaiters.get(path)?.shift()?.();
+}
 
 /**
  * Files through Node's `fs/promises`, for tests and tools. Writes are positional (never append
@@ -57,6 +63,8 @@ export class NodeFileSystem implements FileSystem {
       let done = 0;
       while (done < bytes.length) {
         const { bytesWritten } = await handle.write(bytes, done, bytes.length - done, offset + done);
+        // A write that moves nothing would loop for ever; a full disk shows up this way too.
+        if (bytesWritten <= 0) throw new Error(`No bytes written at ${offset + done}`);
         done += bytesWritten;
       }
     } catch (error) {
@@ -139,9 +147,19 @@ export class NodeFileSystem implements FileSystem {
           await this.delete(path);
         } finally {
           heldLocks.delete(path);
+          wakeWaiter(path);
         }
       },
     };
+  }
+
+  async waitForLock(path: string, signal?: AbortSignal): Promise<FileLock> {
+    for (;;) {
+      signal?.throwIfAborted();
+      const lock = await this.lock(path);
+      if (lock) return lock;
+      await nextRelease(path, signal);
+    }
   }
 
   private async _handle(path: string): Promise<FileHandle> {
@@ -158,6 +176,24 @@ export class NodeFileSystem implements FileSystem {
       throw new FileSystemError(`Cannot open ${path}`, { cause: error });
     }
   }
+}
+
+function nextRelease(path: string, signal?: AbortSignal): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const queue = lockWaiters.get(path) ?? [];
+    lockWaiters.set(path, queue);
+    const onAbort = () => {
+      const at = queue.indexOf(wake);
+      if (at >= 0) queue.splice(at, 1);
+      reject(signal?.reason);
+    };
+    const wake = () => {
+      signal?.removeEventListener('abort', onAbort);
+      resolve();
+    };
+    queue.push(wake);
+    signal?.addEventListener('abort', onAbort, { once: true });
+  });
 }
 
 function isMissing(error: unknown): boolean {

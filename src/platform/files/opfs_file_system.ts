@@ -2,6 +2,9 @@ import { FileSystemError } from './file_system';
 import type { FileLock, FileSystem } from './file_system';
 import type { OpfsReply, OpfsRequest } from './opfs_protocol';
 
+/** Web Lock names of box files; a tab holding one shows its store as in use to every other tab. */
+const LOCK_PREFIX = 'box-file:';
+
 type Pending = { resolve: (value: boolean | Uint8Array | null) => void; reject: (error: Error) => void };
 
 type RequestBody = OpfsRequest extends infer R ? (R extends OpfsRequest ? Omit<R, 'id'> : never) : never;
@@ -14,6 +17,7 @@ type RequestBody = OpfsRequest extends infer R ? (R extends OpfsRequest ? Omit<R
 export class OpfsFileSystem implements FileSystem {
   private readonly _pending = new Map<number, Pending>();
   private _nextId = 1;
+  private _disposed = false;
 
   constructor(
     private readonly _worker: Worker,
@@ -62,11 +66,29 @@ export class OpfsFileSystem implements FileSystem {
   }
 
   lock(path: string): Promise<FileLock | null> {
+    return this._request(path, { mode: 'exclusive', ifAvailable: true });
+  }
+
+  async waitForLock(path: string, signal?: AbortSignal): Promise<FileLock> {
+    const lock = await this._request(path, { mode: 'exclusive', signal });
+    if (lock === null) throw new FileSystemError(`Cannot lock ${path}`);
+    return lock;
+  }
+
+  /** Stops the worker: every handle it holds is let go and every call still waiting fails. */
+  dispose(): void {
+    this._disposed = true;
+    this._worker.terminate();
+    this._failAll(new FileSystemError('The file worker has been stopped.'));
+  }
+
+  /** The Web Lock is held until released, or until this tab ends. */
+  private _request(path: string, options: LockOptions): Promise<FileLock | null> {
     return new Promise((resolve, reject) => {
       let release!: () => void;
       const held = new Promise<void>((r) => (release = r));
       this._locks
-        .request(`box-file:${path}`, { mode: 'exclusive', ifAvailable: true }, async (lock) => {
+        .request(`${LOCK_PREFIX}${path}`, options, async (lock) => {
           if (lock === null) {
             resolve(null);
             return;
@@ -74,11 +96,12 @@ export class OpfsFileSystem implements FileSystem {
           resolve({ release: async () => release() });
           await held;
         })
-        .catch((error: unknown) => reject(new FileSystemError(`Cannot lock ${path}`, { cause: error })));
+        .catch((error: unknown) => reject(options.signal?.aborted ? options.signal.reason : new FileSystemError(`Cannot lock ${path}`, { cause: error })));
     });
   }
 
   private _call(body: RequestBody, transfer: Transferable[] = []): Promise<boolean | Uint8Array | null> {
+    if (this._disposed) return Promise.reject(new FileSystemError('The file worker has been stopped.'));
     const id = this._nextId++;
     return new Promise((resolve, reject) => {
       this._pending.set(id, { resolve, reject });

@@ -89,13 +89,16 @@ async function readAll(path: string): Promise<Uint8Array> {
   return new Uint8Array(await file.arrayBuffer());
 }
 
+/**
+ * One write of all the bytes. Under a full quota the handle answers a count that is not the
+ * length asked for (even a huge one) and may have written nothing or part: that is a failure, and
+ * the caller cuts the file back to where it was.
+ */
 async function writeAt(path: string, offset: number, bytes: Uint8Array): Promise<void> {
   const handle = await syncHandle(path);
-  let done = 0;
-  while (done < bytes.length) {
-    const written = handle.write(bytes.subarray(done), { at: offset + done });
-    if (written <= 0) throw new DOMException(`Short write to ${path}`, 'QuotaExceededError');
-    done += written;
+  const written = handle.write(bytes, { at: offset });
+  if (written !== bytes.length) {
+    throw new DOMException(`Short write to ${path}: ${written} of ${bytes.length} bytes`, 'QuotaExceededError');
   }
 }
 
