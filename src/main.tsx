@@ -54,7 +54,7 @@ const consent = new StandInConsentService(standIns.consent);
 const widgetHost = new StandInHomeWidgetHost(log);
 exposeStandIns({ crashReports: cloud.crashReporter.reports, analytics: cloud.analytics, ads, consent, widgetHost });
 
-/** Errors the view layer catches are fatal, as every error no code handles. */
+/** Errors no error boundary catches are fatal, as every error no code handles. */
 function reportViewError(error: unknown): void {
   cloud.crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: true });
 }
@@ -71,7 +71,8 @@ let root: Root | null = null;
 function rootElement(): Root {
   root ??= createRoot(document.getElementById('root')!, {
     onUncaughtError: reportViewError,
-    onCaughtError: reportViewError,
+    // Every error boundary of the app reports what it catches itself, as non-fatal.
+    onCaughtError: () => {},
     onRecoverableError: (error) => reportNonFatal(error),
   });
   return root;
