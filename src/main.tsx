@@ -158,4 +158,5 @@ void startApp({
     rootElement().render(<StartupErrorPage error={error} />);
   },
   log,
+  timers: systemTimers,
 });
