@@ -8,7 +8,7 @@ import { PARIS, loadedAppState, renderInApp, testServices } from '../main_weathe
 import { LocationProvider, NoLocationProvidedError } from './location_provider';
 import { ServicesProvider } from './providers';
 import { useListenable } from './use_listenable';
-import { CardHeader, RowWeatherCards, WeatherCard, WeatherCardConstrained, WeatherListCard } from './weather_card';
+import { CardHeader, CardsShowing, RowWeatherCards, WeatherCard, WeatherCardConstrained, WeatherListCard } from './weather_card';
 
 afterEach(() => {
   cleanup();
@@ -141,6 +141,38 @@ describe('a card that throws while rendering', () => {
       expect.objectContaining({ fatal: false, message: 'RangeError: Invalid time value' }),
       expect.objectContaining({ fatal: false, message: 'RangeError: Invalid time value' }),
     ]);
+  });
+});
+
+describe('a card that failed', () => {
+  it('tries again when what the cards show changes', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { appState } = await loadedAppState([PARIS]);
+    let broken = true;
+    function Fragile() {
+      if (broken) throw new RangeError('Invalid time value');
+      return <span>mended</span>;
+    }
+    const page = (showing: object) => (
+      <LocationProvider location={appState.placeList[0]}>
+        <CardsShowing.Provider value={showing}>
+          <WeatherCardConstrained>
+            <Fragile />
+          </WeatherCardConstrained>
+        </CardsShowing.Provider>
+      </LocationProvider>
+    );
+    const first = {};
+    const services = testServices(appState);
+    const view = render(<ServicesProvider services={services}>{page(first)}</ServicesProvider>);
+    expect(view.container.querySelector('[data-card-failed]')).not.toBeNull();
+    broken = false;
+    // The same forecast again: the card stays empty rather than fail once per render.
+    view.rerender(<ServicesProvider services={services}>{page(first)}</ServicesProvider>);
+    expect(screen.queryByText('mended')).toBeNull();
+    view.rerender(<ServicesProvider services={services}>{page({})}</ServicesProvider>);
+    expect(screen.getByText('mended')).toBeTruthy();
+    expect(view.container.querySelector('[data-card-failed]')).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { createContext, useContext, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { argbToCss } from '../logic/background_data';
 import { PrecipitationBackgroundAnimation } from '../main_weather_widgets/bouncing_drops_view';
@@ -115,9 +115,16 @@ function EmptyCard() {
   return <div data-card-failed="" style={{ height: CARD_HEADER_HEIGHT + SMALL_CARD_BODY_HEIGHT, borderRadius: CORNER_RADIUS, background: TRANSLUCENT_TINT }} />;
 }
 
+/** What the cards of a page show: a card that failed tries again once it changes (a new forecast). */
+export const CardsShowing = createContext<unknown>(undefined);
+
 /** A card that throws while rendering costs only itself: it shows empty and the error is reported. */
 function CardBoundary({ children }: { children: ReactNode }) {
-  return <ReportingBoundary fallback={<EmptyCard />}>{children}</ReportingBoundary>;
+  return (
+    <ReportingBoundary fallback={<EmptyCard />} resetKey={useContext(CardsShowing)}>
+      {children}
+    </ReportingBoundary>
+  );
 }
 
 /** The slot of one entry of a page's card list: inset 16 at the sides, at most 1000 wide, centred. */
