@@ -85,6 +85,11 @@ test('first run, a searched place added and its weather page raise no policy vio
   // The attribution logo comes from the forecast server.
   await page.locator('[data-weather-page-list]').evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
   await expect(page.getByText('WEATHER PROVIDED BY')).toBeVisible();
+  // Opened again, past the first run, with whatever cards that brings.
+  await page.reload();
+  await expect(page.locator('[data-place-header]')).toContainText('Lisbon');
+  await expect(page.getByText('HOURLY FORECAST')).toBeVisible();
+  await expect(page.locator('[data-sky="scene"]')).toBeAttached({ timeout: 20_000 });
   await page.waitForTimeout(500);
   expect(await violations()).toEqual([]);
   expect(policyErrors).toEqual([]);
