@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appAssets } from './tools/vite_app_assets.ts';
+import { contentSecurityPolicyPlugin } from './tools/vite_content_security_policy.ts';
 import { serviceWorker } from './tools/vite_service_worker.ts';
 
 // End-to-end builds also carry the test harness pages of e2e/harness/ (engine demo, store
@@ -16,11 +17,14 @@ function harnessPages(mode: string): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), appAssets(), serviceWorker()],
+  plugins: [react(), appAssets(), contentSecurityPolicyPlugin(), serviceWorker()],
   publicDir: 'public',
   build: {
     target: 'es2022',
-    sourcemap: true,
+    // Source maps are not served: they would hand out the whole source.
+    sourcemap: false,
+    // Every asset is a file of our origin, never a data: address the policy would have to allow.
+    assetsInlineLimit: 0,
     // Keeps the bundle apart from the app's own assets/ folder of named images.
     assetsDir: 'bundle',
     rollupOptions: { input: { main: resolve('index.html'), ...harnessPages(mode) } },

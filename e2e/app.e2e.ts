@@ -5,7 +5,8 @@ test('the production build loads and shows its first screen', async ({ page }) =
   page.on('pageerror', (error) => errors.push(error.message));
   await page.goto('/');
   await expect(page).toHaveTitle('Nimbrel');
-  await expect(page.locator('#root > *').first()).toBeVisible();
+  await expect(page.locator('[data-page="initial"]')).toBeVisible();
+  await expect(page.locator('[data-starting]')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 

@@ -1,5 +1,6 @@
 /** Build-time configuration (`VITE_*` variables), read in one place and handed to the services. */
 import { version as packageVersion } from '../package.json';
+import { DEFAULT_SERVICE_BASE_URL } from './build_defaults';
 import type { CloudOptions } from './platform/crash_reports';
 
 export interface BuildConfig {
@@ -20,9 +21,8 @@ function baseUrl(value: string | undefined, fallback: string): string {
 }
 
 export const buildConfig: BuildConfig = {
-  // The stand-in servers of `npm start` answer on loopback; a real build sets its own.
-  forecastBaseUrl: baseUrl(env.VITE_FORECAST_BASE_URL, 'http://127.0.0.1:18401'),
-  geocoderBaseUrl: baseUrl(env.VITE_GEOCODER_BASE_URL, 'http://127.0.0.1:18401'),
+  forecastBaseUrl: baseUrl(env.VITE_FORECAST_BASE_URL, DEFAULT_SERVICE_BASE_URL),
+  geocoderBaseUrl: baseUrl(env.VITE_GEOCODER_BASE_URL, DEFAULT_SERVICE_BASE_URL),
   adUnitId: env.VITE_AD_UNIT_ID || 'standin-banner',
   cloudOptions: {
     projectId: env.VITE_CLOUD_PROJECT_ID || 'standin',

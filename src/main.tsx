@@ -82,7 +82,7 @@ function productionServices(): OutsideServices {
 const { cloud, ads, consent, widgetHost } = HAS_STAND_INS ? standInServices() : productionServices();
 const reportNonFatal = (error: unknown) => cloud.crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
 
-/** Errors the view layer catches are fatal, as every error no code handles. */
+/** Errors no error boundary catches are fatal, as every error no code handles. */
 function reportViewError(error: unknown): void {
   cloud.crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: true });
 }
@@ -99,7 +99,8 @@ let root: Root | null = null;
 function rootElement(): Root {
   root ??= createRoot(document.getElementById('root')!, {
     onUncaughtError: reportViewError,
-    onCaughtError: reportViewError,
+    // Every error boundary of the app reports what it catches itself, as non-fatal.
+    onCaughtError: () => {},
     onRecoverableError: (error) => reportNonFatal(error),
   });
   return root;
@@ -218,4 +219,5 @@ void startApp({
     rootElement().render(<StartupErrorPage error={error} />);
   },
   log,
+  timers: systemTimers,
 });

@@ -1,12 +1,15 @@
 import { AdState, showConsentForm } from './logic/ad_state';
 import type { BackgroundCallback } from './logic/home_widget';
 import type { Network } from './logic/network';
+import type { Timers } from './platform/clock';
 import type { AdsService, ConsentService } from './platform/consent_and_ads';
 import type { CloudOptions, CloudServices, CrashReporter } from './platform/crash_reports';
 import type { HomeWidgetHost } from './platform/home_widget_host';
 
-/** How long start-up waits for the cloud services before it carries on without them. */
+/** How long the cloud-dependent steps wait for the cloud services before they carry on without them. */
 export const CLOUD_SETUP_TIMEOUT_MS = 4000;
+/** How long start-up waits for the store to open before it shows the start-up error page. */
+export const STORE_OPEN_TIMEOUT_MS = 10_000;
 
 /** What start-up needs of the settings store. */
 export interface StartDatabase {
@@ -53,7 +56,10 @@ export interface StartAppDeps<D extends StartDatabase, U extends StartUtils, N e
   /** Shown instead of the app when start-up cannot go on (a store that cannot be opened). */
   showStartupError(error: unknown): void;
   readonly log: (message: string) => void;
+  /** The time boxes of the steps that may never answer. */
+  readonly timers: Timers;
   readonly cloudTimeoutMs?: number;
+  readonly storeOpenTimeoutMs?: number;
 }
 
 /** Thrown when a step of start-up does not settle in time. */
@@ -64,16 +70,16 @@ export class StartupTimeoutError extends Error {
   }
 }
 
-function withTimeout<T>(promise: Promise<T>, ms: number, step: string): Promise<T> {
+function withTimeout<T>(timers: Timers, promise: Promise<T>, ms: number, step: string): Promise<T> {
   return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => reject(new StartupTimeoutError(step, ms)), ms);
+    const timer = timers.setTimeout(() => reject(new StartupTimeoutError(step, ms)), ms);
     promise.then(
       (v) => {
-        clearTimeout(timer);
+        timers.clearTimeout(timer);
         resolve(v);
       },
       (e) => {
-        clearTimeout(timer);
+        timers.clearTimeout(timer);
         reject(e);
       },
     );
@@ -85,32 +91,28 @@ function reportTo(reporter: CrashReporter, fatal: boolean) {
 }
 
 /**
- * Starts the app: services, store, prefetch, position check, cloud set-up, error routing, user
- * id, ads, consent, widget callback, then the app frame. Everything unhandled from here on goes
- * to crash reporting as fatal.
+ * Starts the app: services, store, prefetch, position check, ads, widget callback, then the app
+ * frame. The cloud set-up runs beside all of that, and what needs it (the user id, the consent
+ * form) follows it: a blocked cloud script must not hold the first screen. Everything unhandled
+ * from here on goes to crash reporting as fatal.
  */
 export async function startApp<D extends StartDatabase, U extends StartUtils, N extends StartNetwork>(deps: StartAppDeps<D, U, N>): Promise<void> {
   const crash = deps.cloud.crashReporter;
   const reportFatal = reportTo(crash, true);
   // The guarded context: installed first, so nothing of start-up or later escapes it.
   deps.installGlobalErrorHandlers(reportFatal);
+  const cloudReady = withTimeout(deps.timers, deps.cloud.initialize(deps.cloudOptions), deps.cloudTimeoutMs ?? CLOUD_SETUP_TIMEOUT_MS, 'cloud set-up').catch((error: unknown) => {
+    // Content blockers often stop cloud scripts; the app goes on with the stand-ins.
+    deps.log(`cloud set-up failed, carrying on without it: ${String(error)}`);
+  });
   try {
     const { database, utils, network } = deps.makeServices();
-    await database.initializeDatabase();
+    await withTimeout(deps.timers, database.initializeDatabase(), deps.storeOpenTimeoutMs ?? STORE_OPEN_TIMEOUT_MS, 'opening the store');
     void network.preFetch();
     const canRequestLocation = await utils.canRequestLocation();
 
-    try {
-      await withTimeout(deps.cloud.initialize(deps.cloudOptions), deps.cloudTimeoutMs ?? CLOUD_SETUP_TIMEOUT_MS, 'cloud set-up');
-    } catch (error) {
-      // Content blockers often stop cloud scripts; the app goes on with the stand-ins.
-      deps.log(`cloud set-up failed, carrying on without it: ${String(error)}`);
-    }
-
-    void deps.cloud.analytics.setUserId(database.getDeviceIdStored()).catch(reportFatal);
     const adsReady = deps.ads?.initialize() ?? Promise.resolve();
     adsReady.catch(reportTo(crash, false));
-    if (deps.consent !== null) showConsentForm(deps.consent, deps.cloud.analytics, reportFatal);
     void deps.widgetHost.registerBackgroundCallback(deps.backgroundCallback).catch(reportFatal);
 
     let adState: AdState | null = null;
@@ -121,6 +123,11 @@ export async function startApp<D extends StartDatabase, U extends StartUtils, N 
       canRequestLocation,
       adState: () => (adState ??= new AdState(adsReady.catch(() => {}))),
       reportFatal,
+    });
+
+    void cloudReady.then(() => {
+      void deps.cloud.analytics.setUserId(database.getDeviceIdStored()).catch(reportFatal);
+      if (deps.consent !== null) showConsentForm(deps.consent, deps.cloud.analytics, reportFatal);
     });
   } catch (error) {
     reportFatal(error);

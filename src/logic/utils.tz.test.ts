@@ -144,6 +144,32 @@ describe('time texts at the place', () => {
   });
 });
 
+describe('times outside the range a date can hold', () => {
+  const utils = utilsAt(Date.UTC(2024, 0, 15, 12));
+  const s = new S();
+  const fine = utcS(2024, 1, 15, 12);
+
+  // Every one of these passes the forecast parser; a date made of it is invalid.
+  it.each<[string, number, number]>([
+    ['an hour far in the future', 8.7e12, 0],
+    ['an hour far in the past', -8.7e12, 0],
+    ['an offset far east', fine, 8.7e12],
+    ['an offset far west', fine, -8.7e12],
+    ['the largest number', Number.MAX_VALUE, 3600],
+  ])('%s has empty texts and is neither now nor today', (_, dt, offset) => {
+    for (const locale of ['en_US', 'ar', 'th']) {
+      setCurrentLocaleName(locale);
+      expect([utils.getHourByUnix(s, dt, offset), utils.getHourMinuteByUnix(dt, offset), utils.getDateStringByUnix(dt, offset), utils.getWeekDayNameByUnix(s, dt, offset)]).toEqual(['', '', '', '']);
+      expect([utils.isHourNow(dt, offset), utils.isToday(dt, offset)]).toEqual([false, false]);
+    }
+  });
+
+  it('keeps the texts of a time at the edge of the range', () => {
+    setCurrentLocaleName('en_US');
+    expect(utils.getDateStringByUnix(8.64e12, 0)).toBe('9/13/275760');
+  });
+});
+
 describe('Today at a place whose date differs from the device', () => {
   // 23:30 UTC on Monday 15 January: already 01:30 on Tuesday 16th at a place two hours east.
   const utils = utilsAt(Date.UTC(2024, 0, 15, 23, 30));

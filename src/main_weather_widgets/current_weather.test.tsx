@@ -1,9 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { forecast, settle } from '../logic/app_state_test_support';
 import { argbToCss } from '../logic/background_data';
 import { REFRESH_INTERVAL_MS } from '../logic/life_cycle_manager';
+import perth from '../logic/fixtures/forecast-perth.json';
+import { parseForecastText } from '../logic/weather_state';
+import type { WeatherState } from '../logic/weather_state';
 import { CurrentWeather } from './current_weather';
 import { Footer } from './footer';
 import { LIMA, OSLO, PARIS, loadedAppState, renderInApp, testServices } from './weather_screen_test_support';
@@ -102,6 +105,62 @@ describe('home root', () => {
     expect(services.lifecycle.listenerCount).toBe(0);
     services.clock.advance(REFRESH_INTERVAL_MS * 2);
     expect(network.pending).toHaveLength(0);
+  });
+});
+
+/** The recorded Perth forecast with one value changed before it is parsed. */
+function perthWith(change: (json: PerthJson) => void): WeatherState {
+  const json = structuredClone(perth) as PerthJson;
+  change(json);
+  return parseForecastText(JSON.stringify(json));
+}
+
+interface PerthJson {
+  timezone_offset: number;
+  hourly: { dt: number }[];
+  daily: { sunrise: number }[];
+}
+
+// Past the range a date can hold (8.64e12 s either side of 1970), yet a valid forecast number.
+const FAR = 8.7e12;
+
+describe('a value the screen cannot show', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => {}));
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each<[string, (json: PerthJson) => void]>([
+    ['an hour', (json) => (json.hourly[3].dt = FAR)],
+    ['the time-zone offset', (json) => (json.timezone_offset = FAR)],
+    ['a sunrise', (json) => (json.daily[0].sunrise = FAR)],
+  ])('far outside the date range in %s leaves the page and every card up', async (_, change) => {
+    const { network, container, services } = await mountScreen([PARIS, OSLO]);
+    await answer(() => network.succeed(perthWith(change)));
+    expect(container.querySelector('[data-place-header]')!.textContent).toContain('Paris');
+    for (const title of ['HOURLY FORECAST', '10-DAY FORECAST', 'UV INDEX', 'LOCAL TIME', 'WIND', 'PRESSURE']) expect(screen.getByText(title, { exact: false })).toBeTruthy();
+    expect(container.querySelectorAll('[data-card-failed]')).toHaveLength(0);
+    expect(container.querySelectorAll('[data-page-dot]')).toHaveLength(2);
+    expect(services.crashReporter.reports).toEqual([]);
+  });
+
+  it('costs only its page: the error text shows, reported as non-fatal, and a new forecast gets a new try', async () => {
+    const { network, container, services } = await mountScreen([PARIS, OSLO]);
+    // Any view code that throws on a forecast will do; this is the page's first read of it.
+    let broken = true;
+    const isRaining = services.utils.isRaining.bind(services.utils);
+    vi.spyOn(services.utils, 'isRaining').mockImplementation((minutes) => {
+      if (broken) throw new RangeError('Invalid time value');
+      return isRaining(minutes);
+    });
+    await answer(() => network.succeed());
+    expect(screen.getByText('Error loading weather. Try again later.')).toBeTruthy();
+    expect(container.querySelectorAll('[data-page-dot]')).toHaveLength(2);
+    expect(services.crashReporter.reports).toEqual([expect.objectContaining({ fatal: false, message: 'RangeError: Invalid time value' })]);
+
+    broken = false;
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Try again' })));
+    await answer(() => network.succeed(forecast(21.5)));
+    expect(screen.queryByText('Error loading weather. Try again later.')).toBeNull();
+    expect(container.querySelector('[data-header-temperature]')!.textContent).toBe('22°');
   });
 });
 

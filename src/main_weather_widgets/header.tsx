@@ -3,6 +3,7 @@ import type { CSSProperties } from 'react';
 import { S } from '../generated/l10n';
 import type { Location } from '../logic/location';
 import type { Utils } from '../logic/utils';
+import { withoutBidiControls } from '../logic/utils/server_texts';
 import type { WeatherState } from '../logic/weather_state';
 import { useScrollOffset } from '../reusable/page_scroll';
 import { useServices } from '../reusable/providers';
@@ -17,10 +18,16 @@ export const mainTitleStyle: CSSProperties = { color: '#fff', textShadow: TEXT_S
 export const textTemperatureStyle: CSSProperties = { color: '#fff', textShadow: TEXT_SHADOW, fontFamily: 'Roboto, sans-serif', fontWeight: 100, fontSize: 80 };
 export const textSmallAppBarStyle: CSSProperties = { color: '#fff', textShadow: TEXT_SHADOW, fontSize: 20 };
 
-/** Lines cut after `lines` lines, the rest hidden. */
+/**
+ * Lines cut after `lines` lines with an ellipsis, the rest hidden. The box must have no vertical
+ * padding: the next line would show in it.
+ */
 function clampLines(lines: number): CSSProperties {
   return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden', overflowWrap: 'anywhere' };
 }
+
+/** One line as wide as its box allows, cut with an ellipsis. */
+const ONE_LINE: CSSProperties = { minWidth: 0, maxWidth: '100%', boxSizing: 'border-box', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 /** The texts the header shows; every missing value gives an empty text. */
 export interface HeaderTexts {
@@ -34,42 +41,44 @@ export function headerTexts(location: Location, weatherState: WeatherState, s: S
   const current = weatherState.current;
   const today = weatherState.daily[0];
   return {
-    name: location.name,
+    name: withoutBidiControls(location.name),
     temperature: utils.formatTemperature(current?.temp ?? null),
-    condition: capitalizeFirstOfEach(current?.weather[0]?.description ?? ''),
+    condition: capitalizeFirstOfEach(withoutBidiControls(current?.weather[0]?.description ?? '')),
     maxMin: s.max_min_temperature_abbreviation(utils.formatTemperature(today?.temp?.max ?? null), utils.formatTemperature(today?.temp?.min ?? null)),
   };
 }
 
 /** The header's content at one height: the full form, or the one-line form once collapsed. */
 export function WeatherPageHeaderWidget({ isCollapsed, texts }: { isCollapsed: boolean; texts: HeaderTexts }) {
+  // Names and descriptions come from the servers: each is isolated for direction (dir="auto")
+  // and cut to its lines, so no length or script moves the texts around it.
   if (isCollapsed) {
     return (
       <>
-        <div dir="auto" style={{ ...mainTitleStyle, height: 40, paddingInline: 16, boxSizing: 'border-box', textAlign: 'center', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'clip', lineHeight: '40px', alignSelf: 'stretch' }}>
+        <div data-header-name="" dir="auto" style={{ ...mainTitleStyle, ...ONE_LINE, height: 40, paddingInline: 16, textAlign: 'center', lineHeight: '40px', alignSelf: 'stretch' }}>
           {texts.name}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8 }}>
-          <span className={styles.strut} style={textSmallAppBarStyle}>{texts.temperature}</span>
-          <span style={textSmallAppBarStyle}>|</span>
-          <span className={styles.strut} style={textSmallAppBarStyle}>{texts.condition}</span>
+        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 8, maxWidth: '100%', paddingInline: 16, boxSizing: 'border-box' }}>
+          <span className={styles.strut} data-header-temperature="" style={{ ...textSmallAppBarStyle, flex: 'none' }}>{texts.temperature}</span>
+          <span style={{ ...textSmallAppBarStyle, flex: 'none' }}>|</span>
+          <span className={styles.strut} data-header-condition="" dir="auto" style={{ ...textSmallAppBarStyle, ...ONE_LINE }}>{texts.condition}</span>
         </div>
       </>
     );
   }
   return (
     <>
-      <div dir="auto" style={{ ...mainTitleStyle, ...clampLines(2), padding: 16, textAlign: 'center', alignSelf: 'stretch' }}>
+      <div data-header-name="" dir="auto" style={{ ...mainTitleStyle, ...clampLines(2), margin: 16, textAlign: 'center', alignSelf: 'stretch' }}>
         {texts.name}
       </div>
       <div className={styles.temperatureStrut} data-header-temperature="" style={{ ...textTemperatureStyle, textAlign: 'center' }}>
         {texts.temperature}
       </div>
-      <div className={styles.strut} style={{ color: WHITE_180, fontSize: 16, fontWeight: 700, textShadow: 'none' }}>
+      <div className={styles.strut} data-header-condition="" dir="auto" style={{ color: WHITE_180, fontSize: 16, fontWeight: 700, textShadow: 'none', ...ONE_LINE, paddingInline: 16 }}>
         {texts.condition}
       </div>
       <div style={{ height: 4 }} />
-      <div className={styles.strut} style={{ color: '#fff', fontSize: 18 }}>
+      <div className={styles.strut} data-header-max-min="" style={{ color: '#fff', fontSize: 18 }}>
         {texts.maxMin}
       </div>
     </>

@@ -5,7 +5,7 @@ import type { WeatherState } from '../logic/weather_state';
 import { enableMouseDragScroll } from '../reusable/drag_scroll';
 import { PageScroll, PageScrollProvider, insetClipTarget, useClipTarget } from '../reusable/page_scroll';
 import { useServices } from '../reusable/providers';
-import { RowWeatherCards, WeatherCardConstrained } from '../reusable/weather_card';
+import { CardsShowing, RowWeatherCards, WeatherCardConstrained } from '../reusable/weather_card';
 import type { WeatherListCard } from '../reusable/weather_card';
 import { DailyForecast } from './daily_card';
 import { Header } from './header';
@@ -135,7 +135,9 @@ export function MainWeatherLayout({ location, weatherState }: { location: Locati
   ], [current, latitude, weatherState, units]);
   return (
     <div style={{ height: '100%', boxSizing: 'border-box', paddingTop: 'env(safe-area-inset-top, 0px)', paddingLeft: 'env(safe-area-inset-left, 0px)', paddingRight: 'env(safe-area-inset-right, 0px)' }}>
-      <MainLayoutList header={<Header location={location} weatherState={weatherState} />} topCards={topCards} listCards={listCards} providers={<WeatherProviders appleInformation={weatherState.appleInformation} />} />
+      <CardsShowing.Provider value={weatherState}>
+        <MainLayoutList header={<Header location={location} weatherState={weatherState} />} topCards={topCards} listCards={listCards} providers={<WeatherProviders appleInformation={weatherState.appleInformation} />} />
+      </CardsShowing.Provider>
     </div>
   );
 }

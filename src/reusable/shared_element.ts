@@ -1,4 +1,6 @@
 import { flushSync } from 'react-dom';
+// A file of the build, not a <style> made at run time: the page's policy allows no inline styles.
+import './shared_element.css';
 
 /** The tag of the search field that moves from an opener to the search page. */
 export const MAIN_SEARCH_FIELD_TAG = 'mainSearchField';
@@ -24,20 +26,6 @@ export function sharedElementsEnabled(host: TransitionHost = browserHost()): boo
   return host.startViewTransition !== undefined && !host.prefersReducedMotion;
 }
 
-// The route change itself has no animation of its own: only tagged elements move. The browser's
-// default would cross-fade the whole page.
-const NO_PAGE_FADE_CSS = '::view-transition-old(root),::view-transition-new(root){animation:none;}';
-let pageFadeRemoved = false;
-
-function removePageFade(): void {
-  if (pageFadeRemoved || typeof document === 'undefined') return;
-  pageFadeRemoved = true;
-  const style = document.createElement('style');
-  style.dataset.sharedElements = '';
-  style.textContent = NO_PAGE_FADE_CSS;
-  document.head.append(style);
-}
-
 /**
  * Runs a navigation so that the elements sharing a tag on the old and the new top page move from
  * one place to the other. Without the API, or under reduced motion, the navigation just happens.
@@ -47,7 +35,6 @@ export function navigateWithSharedElements(navigate: () => void, host: Transitio
     navigate();
     return;
   }
-  removePageFade();
   // The browser takes the new snapshot right after the callback: the new page must be in the DOM
   // by then, not at React's next convenient moment.
   host.startViewTransition!(() => flushSync(navigate));

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { forecast } from '../logic/app_state_test_support';
 import { argbToCss, backgrounds, SCENE } from '../logic/background_data';
 import type { Location } from '../logic/location';
@@ -8,9 +8,12 @@ import { PARIS, loadedAppState, renderInApp, testServices } from '../main_weathe
 import { LocationProvider, NoLocationProvidedError } from './location_provider';
 import { ServicesProvider } from './providers';
 import { useListenable } from './use_listenable';
-import { CardHeader, RowWeatherCards, WeatherCard, WeatherListCard } from './weather_card';
+import { CardHeader, CardsShowing, RowWeatherCards, WeatherCard, WeatherCardConstrained, WeatherListCard } from './weather_card';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 class FakeSmallCard extends WeatherListCard {
   readonly header;
@@ -96,6 +99,80 @@ describe('RowWeatherCards', () => {
       const body = screen.getByText(`${name} body`).parentElement!;
       expect([body.style.height, body.style.paddingTop]).toEqual(['140px', '4px']);
     }
+  });
+});
+
+class ThrowingSmallCard extends WeatherListCard {
+  readonly header = <CardHeader icon={null} title="broken" />;
+  readonly body = <Throw />;
+}
+
+function Throw(): never {
+  throw new RangeError('Invalid time value');
+}
+
+describe('a card that throws while rendering', () => {
+  it('shows empty, leaves its neighbours and the full-width cards alone, and is reported as non-fatal', async () => {
+    // React logs every error a boundary catches; the reports are what this test reads.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { appState } = await loadedAppState([PARIS]);
+    const services = testServices(appState);
+    const { container } = renderInApp(
+      <LocationProvider location={appState.placeList[0]}>
+        <WeatherCardConstrained>
+          <Throw />
+        </WeatherCardConstrained>
+        <WeatherCardConstrained>
+          <RowWeatherCards cards={[new FakeSmallCard('uv'), new ThrowingSmallCard(), new FakeSmallCard('wind')]} />
+        </WeatherCardConstrained>
+        <WeatherCardConstrained>
+          <WeatherCard header={<span>hourly</span>} body={<span>hourly body</span>} />
+        </WeatherCardConstrained>
+      </LocationProvider>,
+      services,
+    );
+    for (const text of ['UV', 'uv body', 'WIND', 'wind body', 'hourly body']) expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByText('BROKEN')).toBeNull();
+    // One empty card in the slot of the full-width card, one in the second share of the row.
+    const failed = [...container.querySelectorAll('[data-card-failed]')];
+    expect(failed).toHaveLength(2);
+    expect(failed[1].closest('[data-card-row] > *')).toBe(container.querySelector('[data-card-row]')!.children[1]);
+    expect(services.crashReporter.reports).toEqual([
+      expect.objectContaining({ fatal: false, message: 'RangeError: Invalid time value' }),
+      expect.objectContaining({ fatal: false, message: 'RangeError: Invalid time value' }),
+    ]);
+  });
+});
+
+describe('a card that failed', () => {
+  it('tries again when what the cards show changes', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { appState } = await loadedAppState([PARIS]);
+    let broken = true;
+    function Fragile() {
+      if (broken) throw new RangeError('Invalid time value');
+      return <span>mended</span>;
+    }
+    const page = (showing: object) => (
+      <LocationProvider location={appState.placeList[0]}>
+        <CardsShowing.Provider value={showing}>
+          <WeatherCardConstrained>
+            <Fragile />
+          </WeatherCardConstrained>
+        </CardsShowing.Provider>
+      </LocationProvider>
+    );
+    const first = {};
+    const services = testServices(appState);
+    const view = render(<ServicesProvider services={services}>{page(first)}</ServicesProvider>);
+    expect(view.container.querySelector('[data-card-failed]')).not.toBeNull();
+    broken = false;
+    // The same forecast again: the card stays empty rather than fail once per render.
+    view.rerender(<ServicesProvider services={services}>{page(first)}</ServicesProvider>);
+    expect(screen.queryByText('mended')).toBeNull();
+    view.rerender(<ServicesProvider services={services}>{page({})}</ServicesProvider>);
+    expect(screen.getByText('mended')).toBeTruthy();
+    expect(view.container.querySelector('[data-card-failed]')).toBeNull();
   });
 });
 

@@ -1,7 +1,8 @@
-import { useRef } from 'react';
+import { createContext, useContext, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { argbToCss } from '../logic/background_data';
 import { PrecipitationBackgroundAnimation } from '../main_weather_widgets/bouncing_drops_view';
+import { ReportingBoundary } from './error_boundary';
 import { FitText } from './fit_text';
 import { useLocation } from './location_provider';
 import { useClipTarget } from './page_scroll';
@@ -107,12 +108,32 @@ export function WeatherCard({ body, header, showRainAnimation = false }: { body:
   );
 }
 
+/**
+ * What a card that failed to render shows: its panel, empty, as high as a small card. It reads
+ * nothing (not even the opaque-cards setting), so it cannot fail the same way.
+ */
+function EmptyCard() {
+  return <div data-card-failed="" style={{ height: CARD_HEADER_HEIGHT + SMALL_CARD_BODY_HEIGHT, borderRadius: CORNER_RADIUS, background: TRANSLUCENT_TINT }} />;
+}
+
+/** What the cards of a page show: a card that failed tries again once it changes (a new forecast). */
+export const CardsShowing = createContext<unknown>(undefined);
+
+/** A card that throws while rendering costs only itself: it shows empty and the error is reported. */
+function CardBoundary({ children }: { children: ReactNode }) {
+  return (
+    <ReportingBoundary fallback={<EmptyCard />} resetKey={useContext(CardsShowing)}>
+      {children}
+    </ReportingBoundary>
+  );
+}
+
 /** The slot of one entry of a page's card list: inset 16 at the sides, at most 1000 wide, centred. */
 export function WeatherCardConstrained({ children }: { children: ReactNode }) {
   return (
     <div style={{ paddingInline: SLOT_INSET, paddingTop: SLOT_GAP_ABOVE }}>
       <div data-card-slot="" style={{ maxWidth: CARD_MAX_WIDTH, marginInline: 'auto' }}>
-        {children}
+        <CardBoundary>{children}</CardBoundary>
       </div>
     </div>
   );
@@ -133,10 +154,12 @@ export function RowWeatherCards({ cards }: { cards: readonly WeatherListCard[] }
     <div data-card-row="" style={{ display: 'grid', gridTemplateColumns: `repeat(${cards.length}, minmax(0, 1fr))` }}>
       {cards.map((card, i) => (
         <div key={i} style={{ paddingInlineEnd: i < cards.length - 1 ? ROW_GAP : 0, minWidth: 0 }}>
-          <WeatherCard
-            header={card.header}
-            body={<div style={{ height: SMALL_CARD_BODY_HEIGHT, paddingTop: SMALL_CARD_BODY_TOP_SPACE, boxSizing: 'border-box' }}>{card.body}</div>}
-          />
+          <CardBoundary>
+            <WeatherCard
+              header={card.header}
+              body={<div style={{ height: SMALL_CARD_BODY_HEIGHT, paddingTop: SMALL_CARD_BODY_TOP_SPACE, boxSizing: 'border-box' }}>{card.body}</div>}
+            />
+          </CardBoundary>
         </div>
       ))}
     </div>

@@ -5,6 +5,7 @@ import type { AppState } from '../logic/app_state';
 import type { Location } from '../logic/location';
 import { MainWeatherLayout } from '../main_weather_widgets/main_weather_layout';
 import { enableMouseDragScroll } from '../reusable/drag_scroll';
+import { ReportingBoundary } from '../reusable/error_boundary';
 import { LocationProvider } from '../reusable/location_provider';
 import { useServices } from '../reusable/providers';
 import { useListenable } from '../reusable/use_listenable';
@@ -62,6 +63,24 @@ function enableMousePaging(el: HTMLElement): () => void {
   };
 }
 
+/** The page of a place that has no forecast to show: the error text and a button to try again. */
+function PlaceErrorPage({ place }: { place: Location }) {
+  const s = S.of();
+  return (
+    <div data-place-error="" style={{ height: '100%', boxSizing: 'border-box', padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <div style={CENTRED_TEXT}>{s.location_pagination_weather_error}</div>
+      <div style={{ height: 8 }} />
+      <button
+        type="button"
+        onClick={() => place.tryGetNewWeather()}
+        style={{ padding: '6px 16px', minHeight: 36, borderRadius: 4, border: '1px solid #fff', background: 'transparent', color: '#fff', font: 'inherit', fontSize: 14, cursor: 'pointer' }}
+      >
+        {s.location_pagination_try_again}
+      </button>
+    </div>
+  );
+}
+
 /** What one page of the pager shows for its place: error with retry, the weather page, or loading. */
 function PlacePage({ place }: { place: Location }) {
   const s = S.of();
@@ -72,26 +91,15 @@ function PlacePage({ place }: { place: Location }) {
     // the request while one runs or after it has given up.
     if (place.forecast === null) void place.getNewWeather();
   });
-  if (forecast === null && place.hasFailed) {
-    return (
-      <div style={{ height: '100%', boxSizing: 'border-box', padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <div style={CENTRED_TEXT}>{s.location_pagination_weather_error}</div>
-        <div style={{ height: 8 }} />
-        <button
-          type="button"
-          onClick={() => place.tryGetNewWeather()}
-          style={{ padding: '6px 16px', minHeight: 36, borderRadius: 4, border: '1px solid #fff', background: 'transparent', color: '#fff', font: 'inherit', fontSize: 14, cursor: 'pointer' }}
-        >
-          {s.location_pagination_try_again}
-        </button>
-      </div>
-    );
-  }
+  if (forecast === null && place.hasFailed) return <PlaceErrorPage place={place} />;
   if (forecast !== null) {
+    // A forecast the page cannot show costs this page only; a new forecast gets a new try.
     return (
-      <LocationProvider location={place}>
-        <MainWeatherLayout location={place} weatherState={forecast} />
-      </LocationProvider>
+      <ReportingBoundary fallback={<PlaceErrorPage place={place} />} resetKey={forecast}>
+        <LocationProvider location={place}>
+          <MainWeatherLayout location={place} weatherState={forecast} />
+        </LocationProvider>
+      </ReportingBoundary>
     );
   }
   return (

@@ -96,7 +96,8 @@ export function SavedWeatherCard({ onTap, onRemove, timers, backgroundIndex, nam
         <div style={{ position: 'relative', height: '100%', boxSizing: 'border-box', padding: '8px 16px', display: 'flex', gap: 8 }}>
           <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
             <div>
-              <div data-card-name="" style={{ fontSize: 18, fontWeight: 700, lineHeight: 1.2, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', overflowWrap: 'anywhere' }}>
+              {/* Server texts: isolated for direction, aligned with the page rather than their own script. */}
+              <div data-card-name="" dir="auto" style={{ textAlign: 'match-parent', fontSize: 18, fontWeight: 700, lineHeight: 1.2, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', overflowWrap: 'anywhere' }}>
                 {name}
               </div>
               <div data-card-time="" style={{ fontSize: 14 }}>
@@ -104,7 +105,7 @@ export function SavedWeatherCard({ onTap, onRemove, timers, backgroundIndex, nam
               </div>
             </div>
             {description !== null && (
-              <div data-card-description="" style={{ fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <div data-card-description="" dir="auto" style={{ textAlign: 'match-parent', fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
                 {capitalizeFirstOfEach(description)}
               </div>
             )}

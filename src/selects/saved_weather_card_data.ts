@@ -1,3 +1,4 @@
+import { withoutBidiControls } from '../logic/utils/server_texts';
 import type { WeatherState } from '../logic/weather_state';
 
 /** What a saved-place card shows, read from its place. Temperatures are in the place's units. */
@@ -30,12 +31,13 @@ export function savedCardData(place: SavedCardPlace, utils: SavedCardUtils): Sav
   const forecast = place.weatherState;
   const current = forecast?.current ?? null;
   const today = forecast?.daily[0]?.temp ?? null;
+  const description = current?.weather[0]?.description ?? null;
   return {
-    name: place.name,
+    name: withoutBidiControls(place.name),
     backgroundIndex: place.backgroundData.backgroundIndex,
     time: utils.getHourMinuteByUnix(utils.getCurrentUnixTime(), forecast?.timezoneOffset ?? 0),
     temp: current?.temp ?? null,
-    description: current?.weather[0]?.description ?? null,
+    description: description === null ? null : withoutBidiControls(description),
     min: today?.min ?? null,
     max: today?.max ?? null,
   };

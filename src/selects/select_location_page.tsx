@@ -10,6 +10,7 @@ import { ProgressSpinner } from '../reusable/progress_spinner';
 import { useServices } from '../reusable/providers';
 import { SearchField } from '../reusable/search_field';
 import { backWordFor, searchWordFor } from '../reusable/search_word';
+import { withoutBidiControls } from '../logic/utils/server_texts';
 import { MAIN_SEARCH_FIELD_TAG, navigateWithSharedElements } from '../reusable/shared_element';
 import { SnackBar, SnackBarController } from '../reusable/snack_bar';
 import { useListenable } from '../reusable/use_listenable';
@@ -80,8 +81,10 @@ function HitRow({ option, index, onTap }: { option: SelectLocationOption; index:
         style={{ display: 'flex', alignItems: 'center', gap: 16, width: '100%', minHeight: 56, padding: '8px 16px', border: 'none', background: isShadedHit(index) ? HIT_SHADE_COLOR : 'transparent', color: 'rgba(0, 0, 0, 0.87)', font: 'inherit', fontSize: 16, textAlign: 'start', cursor: 'pointer' }}
       >
         <PinIcon />
-        {/* The geocoder's text, shown as text: never parsed as markup. */}
-        <span style={{ overflowWrap: 'anywhere' }}>{option.displayName}</span>
+        {/* The geocoder's text, shown as text (never parsed as markup) and isolated for direction. */}
+        <span dir="auto" style={{ overflowWrap: 'anywhere', textAlign: 'match-parent' }}>
+          {withoutBidiControls(option.displayName)}
+        </span>
       </button>
       <div style={{ height: 8 }} />
     </>

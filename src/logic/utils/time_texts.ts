@@ -28,8 +28,17 @@ function formatterFor(localeName: string, skeleton: Skeleton): Intl.DateTimeForm
   return formatter;
 }
 
-/** A place time in the locale's pattern. */
+/**
+ * Whether a date can be shown. A forecast time or offset can pass the parser and still lie outside
+ * the range a `Date` holds (about ±2.7 × 10^8 years); such a time has no text.
+ */
+function isShowable(date: Date): boolean {
+  return !Number.isNaN(date.getTime());
+}
+
+/** A place time in the locale's pattern; "" for a time outside the range dates can hold. */
 export function formatPlaceTime(placeTime: Date, skeleton: Skeleton, localeName: string): string {
+  if (!isShowable(placeTime)) return '';
   return formatterFor(localeName, skeleton).format(placeTime);
 }
 
@@ -70,9 +79,11 @@ export function getHourByUnix(s: S, dt: UnixSeconds | null, offset: number | nul
 /** The short weekday keys in `Date.getUTCDay` order, Sunday first. */
 const WEEKDAY_KEYS = ['sunday_small', 'monday_small', 'tuesday_small', 'wednesday_small', 'thursday_small', 'friday_small', 'saturday_small'] as const;
 
-/** The day label of the daily card: "Today" for today at the place, else the short weekday. */
+/** The day label of the daily card: "Today" for today at the place, else the short weekday; "" for no showable day. */
 export function getWeekDayNameByUnix(s: S, dt: UnixSeconds | null, offset: number | null, nowMs: number): string {
   if (dt === null) return '';
+  const placeTime = getDateByUnix(dt, offset ?? 0);
+  if (!isShowable(placeTime)) return '';
   if (isToday(dt, offset, nowMs)) return s.daily_card_today;
-  return s[WEEKDAY_KEYS[getDateByUnix(dt, offset ?? 0).getUTCDay()]];
+  return s[WEEKDAY_KEYS[placeTime.getUTCDay()]];
 }

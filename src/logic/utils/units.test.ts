@@ -133,6 +133,24 @@ describe('formatPercentage and convertRainPercentage', () => {
   });
 });
 
+describe('number texts of values far out of any forecast range', () => {
+  it.each<[string, number, string, string]>([
+    ['en_US', 8.7e12, '8700000000000\u00B0', '8,700,000,000,000%'],
+    ['ar', 8.7e12, '\u0668\u0667\u0660\u0660\u0660\u0660\u0660\u0660\u0660\u0660\u0660\u0660\u0660\u00B0', '\u0668\u0667\u0660\u0660\u0660\u0660\u0660\u0660\u0660\u0660\u0660\u0660\u0660\u066A'],
+    ['en_US', -8.7e12, '-8700000000000\u00B0', '-8,700,000,000,000%'],
+  ])('are written in %s for %s', (locale, value, temperature, percentage) => {
+    expect([formatTemperature(value, locale), formatPercentage(value, locale)]).toEqual([temperature, percentage]);
+  });
+
+  it('writes even the largest number without throwing', () => {
+    for (const locale of ['en_US', 'ar', 'de']) {
+      expect(formatTemperature(Number.MAX_VALUE, locale)).toMatch(/\u00B0$/);
+      expect(formatPercentage(Number.MAX_VALUE, locale)).not.toBe('');
+      expect(convertRainPercentage(Number.MAX_VALUE, locale)).not.toBe('');
+    }
+  });
+});
+
 describe('digits', () => {
   it('replaces every ASCII digit and nothing else', () => {
     expect(toArabicNumbers('0123456789 km/h -3.5')).toBe('\u0660\u0661\u0662\u0663\u0664\u0665\u0666\u0667\u0668\u0669 km/h -\u0663.\u0665');

@@ -1,0 +1,37 @@
+import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { setStandIns } from './support';
+
+const starting = (page: Page) => page.locator('[data-starting]');
+
+async function analyticsUserId(page: Page): Promise<string | null> {
+  return page.evaluate(() => (window as unknown as { __nimbrelStandins: { analytics: { userId: string | null } } }).__nimbrelStandins.analytics.userId);
+}
+
+test('a cloud set-up that never answers does not hold the first screen', async ({ page }) => {
+  await setStandIns(page, { cloud: 'hang' });
+  await page.goto('/');
+  await expect(page.locator('[data-page="initial"]')).toBeVisible();
+  // The user id waits for the cloud set-up, which gives up only after 4 s: the first-run page
+  // came before that.
+  expect(await analyticsUserId(page)).toBeNull();
+  await expect.poll(() => analyticsUserId(page), { timeout: 10_000 }).not.toBeNull();
+});
+
+test('a store that never opens shows the title at once, a sign of life after a second, and the start-up error after 10 s', async ({ page }) => {
+  // The store's files live behind its worker; a worker script that never arrives leaves every
+  // store call unanswered, the way a browser whose file system hangs does.
+  await page.route(/\/bundle\/opfs_worker-[^/]*\.js$/, () => {});
+  await page.clock.install();
+  await page.goto('/', { waitUntil: 'commit' });
+  await expect(starting(page)).toBeVisible({ timeout: 1000 });
+  await expect(starting(page)).toContainText('Nimbrel');
+  const dots = starting(page).locator('.nimbrel-starting-dots');
+  await expect.poll(() => dots.evaluate((el) => getComputedStyle(el).opacity), { timeout: 3000 }).toBe('1');
+
+  await expect(page.getByText('Nimbrel cannot start')).toHaveCount(0);
+  await page.clock.runFor(10_000);
+  await expect(page.getByText('Nimbrel cannot start')).toBeVisible();
+  await expect(page.getByRole('alert')).toContainText('did not finish within 10000 ms');
+  await expect(starting(page)).toHaveCount(0);
+});
