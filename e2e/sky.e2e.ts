@@ -63,11 +63,9 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
-/** Advances the page's faked clock (and so its display frames) until the drawn sky is up. */
+/** Waits until the sky worker draws the scene. The worker keeps real time, whatever the page's clock. */
 async function untilScene(page: Page): Promise<void> {
-  const sky = page.locator('[data-sky]');
-  for (let i = 0; i < 400 && (await sky.getAttribute('data-sky')) !== 'scene'; i++) await page.clock.runFor(50);
-  await expect(sky).toHaveAttribute('data-sky', 'scene');
+  await expect(page.locator('[data-sky]')).toHaveAttribute('data-sky', 'scene', { timeout: 20_000 });
 }
 
 test('the sky keeps its plain colour until every image is in, then draws its scene', async ({ page }, testInfo) => {
@@ -81,15 +79,14 @@ test('the sky keeps its plain colour until every image is in, then draws its sce
     await held;
     await route.continue();
   });
-  await page.clock.install();
   await page.goto('/e2e/harness/sky_demo.html?scene=clear_night');
-  await page.clock.runFor(2000);
+  await page.waitForTimeout(2000);
   await expect(page.locator('[data-sky]')).toHaveAttribute('data-sky', 'plain');
   expect(shareNear(await shot(page), 0x5481b4)).toBeGreaterThan(0.99);
 
   release();
   await untilScene(page);
-  await page.clock.runFor(1500);
+  await page.waitForTimeout(1500);
   const night = await shot(page, testInfo.outputPath('sky_clear_night.png'));
   // The night gradient runs from 0x4A5D9D at the top to 0x2A3560 at the bottom, and stars show.
   expect(shareNear(night, 0x5481b4, 2)).toBeLessThan(0.01);
@@ -129,12 +126,11 @@ test('a change of scene cross-fades the gradient over 500 ms', async ({ page }) 
 test('a sky with every layer on runs for 60 seconds without an error', async ({ page }) => {
   test.setTimeout(180_000);
   const errors = watchErrors(page);
-  await page.clock.install();
   await page.goto('/e2e/harness/sky_demo.html?scene=everything');
   await untilScene(page);
-  await page.clock.runFor(2000);
+  await page.waitForTimeout(2000);
   const before = await shot(page);
-  for (let i = 0; i < 60; i++) await page.clock.runFor(1000);
+  await page.waitForTimeout(60_000);
   const after = await shot(page);
   let moved = 0;
   for (let i = 0; i < before.rgba.length; i += 4) if (Math.abs(before.rgba[i] - after.rgba[i]) > 24) moved += 1;
@@ -148,11 +144,10 @@ test.describe('scenes as drawn', () => {
   for (const scene of ['clear_day', 'foggy_day', 'dawn_rain', 'night_snow']) {
     test(`${scene} is drawn over its gradient`, async ({ page }, testInfo) => {
       const errors = watchErrors(page);
-      await page.clock.install();
       await page.goto(`/e2e/harness/sky_demo.html?scene=${scene}`);
       await untilScene(page);
       // Past every fade-in (snow takes two seconds).
-      await page.clock.runFor(3000);
+      await page.waitForTimeout(3000);
       const picture = await shot(page, testInfo.outputPath(`sky_${scene}.png`));
       expect(shareNear(picture, 0x5481b4, 1)).toBeLessThan(0.5);
       expect(brightShare(picture)).toBeGreaterThan(0.0005);

@@ -21,8 +21,8 @@ import type { BackgroundServices, WidgetChannel } from './logic/home_widget';
 import { Network } from './logic/network';
 import { Utils } from './logic/utils';
 import { WeatherCache } from './logic/weather_cache';
-import { SkyResourcesProvider } from './main_weather_widgets/background/app_background';
-import { browserSkyResources } from './main_weather_widgets/background/browser_sky_resources';
+import { SkyClientProvider } from './main_weather_widgets/background/app_background';
+import { browserSkyClient } from './main_weather_widgets/background/browser_sky_client';
 import { MyApp } from './my_app';
 import { buildTimeAppVersion } from './platform/app_version';
 import { browserClipboard } from './platform/clipboard';
@@ -145,9 +145,9 @@ void startApp({
       <StrictMode>
         <ServicesProvider services={services}>
           <SettingsServicesProvider services={settingsServices}>
-            <SkyResourcesProvider resources={browserSkyResources(reportNonFatal)}>
+            <SkyClientProvider client={browserSkyClient(reportNonFatal)}>
               <MyApp canRequestLocation={canRequestLocation} hasStoredLocations={database.hasStoredLocations()} history={browserHistory()} isReadOnly={database.isReadOnly} />
-            </SkyResourcesProvider>
+            </SkyClientProvider>
           </SettingsServicesProvider>
         </ServicesProvider>
       </StrictMode>,
