@@ -33,6 +33,7 @@ export interface SkyErrorRecord {
 export interface SkyDiagnosisEntry {
   readonly sky: number;
   readonly contextsMade: number;
+  readonly surfacesMade: number;
   readonly framesDrawn: number;
   readonly lost: boolean;
 }

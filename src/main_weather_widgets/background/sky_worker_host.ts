@@ -14,6 +14,7 @@ export interface SkyGpu {
   readonly surface: Surface | null;
   readonly isLost: boolean;
   readonly contextsMade: number;
+  readonly surfacesMade: number;
   resize(width: number, height: number): void;
   makeCurrent(): void;
   dispose(): void;
@@ -216,7 +217,7 @@ export class SkyWorkerHost {
     return {
       contextsMade: counts.made,
       contextsDeleted: counts.deleted,
-      skies: [...this._skies.values()].map((sky) => ({ sky: sky.id, contextsMade: sky.gpu?.contextsMade ?? 0, framesDrawn: sky.framesDrawn, lost: sky.gpu?.isLost ?? false })),
+      skies: [...this._skies.values()].map((sky) => ({ sky: sky.id, contextsMade: sky.gpu?.contextsMade ?? 0, surfacesMade: sky.gpu?.surfacesMade ?? 0, framesDrawn: sky.framesDrawn, lost: sky.gpu?.isLost ?? false })),
     };
   }
 }

@@ -44,12 +44,16 @@ export class GpuCanvas {
   public height = 0;
   /** GPU contexts made for this canvas: one, and one more after each restore. */
   public contextsMade = 0;
+  /** Surfaces made: one more for every new size. */
+  public surfacesMade = 0;
   private readonly _ck: CanvasKit;
   private readonly _canvas: GpuCanvasTarget;
   private readonly _listener: GpuCanvasListener;
   private _handle: WebGLContextHandle | null = null;
   private _context: GrDirectContext | null = null;
   private _surface: Surface | null = null;
+  // Kept from while the context was live: a lost context hands out no extensions.
+  private _loseControl: WEBGL_lose_context | null = null;
   private _lost = false;
   private _disposed = false;
   private readonly _onLost = (event: Event) => this._contextLost(event);
@@ -103,21 +107,20 @@ export class GpuCanvas {
     if (this._disposed) return;
     this._disposed = true;
     this._removeListeners();
-    const gl = this._gl();
     this._deleteContext();
     // Without this the browser holds the context until the canvas is collected, and past its
     // limit drops the oldest one on the page, which may be a sky still shown.
-    gl?.getExtension('WEBGL_lose_context')?.loseContext();
+    if (!this._lost) this._loseControl?.loseContext();
   }
 
   /** Asks the browser to take the context away and give it back, as a phone does under pressure. */
   public simulateLoss(): void {
-    this._gl()?.getExtension('WEBGL_lose_context')?.loseContext();
+    if (!this._lost) this._loseControl?.loseContext();
   }
 
   /** Gives back a context taken by `simulateLoss`. */
   public simulateRestore(): void {
-    this._gl()?.getExtension('WEBGL_lose_context')?.restoreContext();
+    if (this._lost) this._loseControl?.restoreContext();
   }
 
   private _gl(): WebGLRenderingContext | WebGL2RenderingContext | null {
@@ -135,6 +138,7 @@ export class GpuCanvas {
     }
     this._handle = handle;
     this._context = context;
+    this._loseControl = this._gl()?.getExtension('WEBGL_lose_context') ?? null;
     counts.made += 1;
     this.contextsMade += 1;
     this._makeSurface();
@@ -145,6 +149,7 @@ export class GpuCanvas {
     this._canvas.width = this.width;
     this._canvas.height = this.height;
     this._surface = this._ck.MakeOnScreenGLSurface(this._context, this.width, this.height, this._ck.ColorSpace.SRGB);
+    if (this._surface !== null) this.surfacesMade += 1;
   }
 
   private _deleteSurface(): void {
