@@ -72,6 +72,10 @@ export function AppBackground({ backgroundData }: AppBackgroundProps) {
     const handle = client.attach(canvas, { width: 0, height: 0, pixelRatio: devicePixelRatio || 1 }, data, () => {
       if (mounted) setDrawn(true);
     });
+    if (handle === null) {
+      canvas.remove();
+      return undefined;
+    }
     handleRef.current = handle;
     const observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1].contentRect;

@@ -7,7 +7,7 @@ import { SkyWorkerError } from './sky_protocol';
 function workerPort(report: (error: Error) => void): SkyPort {
   const worker = new Worker(new URL('./sky_worker.ts', import.meta.url), { type: 'module', name: 'sky' });
   const port: SkyPort = {
-    handOver: (canvas) => canvas.transferControlToOffscreen(),
+    handOver: (canvas) => (typeof canvas.transferControlToOffscreen === 'function' ? canvas.transferControlToOffscreen() : null),
     post: (request, transfer) => worker.postMessage(request, transfer ?? []),
     onReport: null,
   };

@@ -62,11 +62,15 @@ export class SkyClient {
     return this._anySkyDrew;
   }
 
-  /** Hands drawing on `element` to the worker; `onReady` is called once its sky draws. */
-  public attach(element: HTMLCanvasElement, size: SkySize, scene: SkyScene, onReady: () => void): SkyHandle {
+  /**
+   * Hands drawing on `element` to the worker; `onReady` is called once its sky draws. Null where
+   * the browser cannot draw a canvas from a worker: that sky keeps its plain colour.
+   */
+  public attach(element: HTMLCanvasElement, size: SkySize, scene: SkyScene, onReady: () => void): SkyHandle | null {
+    const canvas = this._ensurePort().handOver(element);
+    if (canvas === null) return null;
     const sky = this._nextSky++;
     this._skies.set(sky, { onReady });
-    const canvas = this._ensurePort().handOver(element);
     this.send({ kind: 'attach', sky, canvas, size, scene: skySceneOf(scene) }, [canvas]);
     return new SkyHandle(sky, this);
   }

@@ -52,6 +52,7 @@ export class GpuCanvas {
   private _handle: WebGLContextHandle | null = null;
   private _context: GrDirectContext | null = null;
   private _surface: Surface | null = null;
+  private _webgl: WebGLRenderingContext | WebGL2RenderingContext | null = null;
   // Kept from while the context was live: a lost context hands out no extensions.
   private _loseControl: WEBGL_lose_context | null = null;
   private _lost = false;
@@ -76,6 +77,8 @@ export class GpuCanvas {
 
   /** The surface to draw on, or null while the canvas has no size or no context. */
   public get surface(): Surface | null {
+    // The loss event comes a task after the loss; a frame drawn in between fails in the driver.
+    if (this._webgl?.isContextLost() === true) return null;
     return this._surface;
   }
 
@@ -138,7 +141,8 @@ export class GpuCanvas {
     }
     this._handle = handle;
     this._context = context;
-    this._loseControl = this._gl()?.getExtension('WEBGL_lose_context') ?? null;
+    this._webgl = this._gl();
+    this._loseControl = this._webgl?.getExtension('WEBGL_lose_context') ?? null;
     counts.made += 1;
     this.contextsMade += 1;
     this._makeSurface();
