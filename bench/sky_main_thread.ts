@@ -127,6 +127,7 @@ async function skyAgainstFloor(browser: Browser): Promise<void> {
   const sky = await newPage(browser);
   await sky.goto(`${APP}/e2e/harness/sky_demo.html?scene=everything`);
   await untilSkyDraws(sky);
+  const skyStart = await sky.evaluate(() => (window as unknown as { __longTasks: number[] }).__longTasks);
   const withSky = await watch(sky);
   await sky.context().close();
   const plain = await newPage(browser);
@@ -134,6 +135,7 @@ async function skyAgainstFloor(browser: Browser): Promise<void> {
   await plain.waitForTimeout(3000);
   const floor = await watch(plain);
   await plain.context().close();
+  console.log(`sky alone, start-up until it draws: long tasks ${describeLongTasks(skyStart)}`);
   console.log(`sky alone, every layer: ${withSky.taskMsPerFrame.toFixed(2)} ms main-thread per frame; page without a sky (floor): ${floor.taskMsPerFrame.toFixed(2)} ms; ratio ${(withSky.taskMsPerFrame / floor.taskMsPerFrame).toFixed(1)}×; long tasks with the sky ${describeLongTasks(withSky.longTasks)}`);
 }
 
