@@ -1,8 +1,12 @@
 import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { CanvasKit } from 'canvaskit-wasm';
+import type { SkyDiagnosis } from '../src/main_weather_widgets/background/sky_protocol';
+import { spellGroup } from '../tools/standins/forecast_generator';
+import { seedProfile } from './support';
+import type { SeedPlace } from './support';
 
 // CanvasKit in Node decodes the screenshots, so no image library is needed for the checks.
 let ckLoading: Promise<CanvasKit> | null = null;
@@ -22,8 +26,8 @@ interface Shot {
   rgba: Uint8Array;
 }
 
-async function shot(page: Page, path?: string): Promise<Shot> {
-  const png = await page.screenshot({ path });
+async function shot(target: Page | Locator, path?: string): Promise<Shot> {
+  const png = await target.screenshot({ path });
   const ck = await canvasKit();
   const image = ck.MakeImageFromEncoded(png)!;
   const width = image.width();
@@ -63,11 +67,9 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
-/** Advances the page's faked clock (and so its display frames) until the drawn sky is up. */
+/** Waits until the sky worker draws the scene. The worker keeps real time, whatever the page's clock. */
 async function untilScene(page: Page): Promise<void> {
-  const sky = page.locator('[data-sky]');
-  for (let i = 0; i < 400 && (await sky.getAttribute('data-sky')) !== 'scene'; i++) await page.clock.runFor(50);
-  await expect(sky).toHaveAttribute('data-sky', 'scene');
+  await expect(page.locator('[data-sky]')).toHaveAttribute('data-sky', 'scene', { timeout: 20_000 });
 }
 
 test('the sky keeps its plain colour until every image is in, then draws its scene', async ({ page }, testInfo) => {
@@ -81,15 +83,14 @@ test('the sky keeps its plain colour until every image is in, then draws its sce
     await held;
     await route.continue();
   });
-  await page.clock.install();
   await page.goto('/e2e/harness/sky_demo.html?scene=clear_night');
-  await page.clock.runFor(2000);
+  await page.waitForTimeout(2000);
   await expect(page.locator('[data-sky]')).toHaveAttribute('data-sky', 'plain');
   expect(shareNear(await shot(page), 0x5481b4)).toBeGreaterThan(0.99);
 
   release();
   await untilScene(page);
-  await page.clock.runFor(1500);
+  await page.waitForTimeout(1500);
   const night = await shot(page, testInfo.outputPath('sky_clear_night.png'));
   // The night gradient runs from 0x4A5D9D at the top to 0x2A3560 at the bottom, and stars show.
   expect(shareNear(night, 0x5481b4, 2)).toBeLessThan(0.01);
@@ -129,12 +130,11 @@ test('a change of scene cross-fades the gradient over 500 ms', async ({ page }) 
 test('a sky with every layer on runs for 60 seconds without an error', async ({ page }) => {
   test.setTimeout(180_000);
   const errors = watchErrors(page);
-  await page.clock.install();
   await page.goto('/e2e/harness/sky_demo.html?scene=everything');
   await untilScene(page);
-  await page.clock.runFor(2000);
+  await page.waitForTimeout(2000);
   const before = await shot(page);
-  for (let i = 0; i < 60; i++) await page.clock.runFor(1000);
+  await page.waitForTimeout(60_000);
   const after = await shot(page);
   let moved = 0;
   for (let i = 0; i < before.rgba.length; i += 4) if (Math.abs(before.rgba[i] - after.rgba[i]) > 24) moved += 1;
@@ -148,15 +148,127 @@ test.describe('scenes as drawn', () => {
   for (const scene of ['clear_day', 'foggy_day', 'dawn_rain', 'night_snow']) {
     test(`${scene} is drawn over its gradient`, async ({ page }, testInfo) => {
       const errors = watchErrors(page);
-      await page.clock.install();
       await page.goto(`/e2e/harness/sky_demo.html?scene=${scene}`);
       await untilScene(page);
       // Past every fade-in (snow takes two seconds).
-      await page.clock.runFor(3000);
+      await page.waitForTimeout(3000);
       const picture = await shot(page, testInfo.outputPath(`sky_${scene}.png`));
       expect(shareNear(picture, 0x5481b4, 1)).toBeLessThan(0.5);
       expect(brightShare(picture)).toBeGreaterThan(0.0005);
       expect(errors).toEqual([]);
     });
   }
+});
+
+/** The share of pixels whose red differs by more than 24 between two shots of one size. */
+function movedShare(before: Shot, after: Shot): number {
+  let moved = 0;
+  for (let i = 0; i < before.rgba.length; i += 4) if (Math.abs(before.rgba[i] - after.rgba[i]) > 24) moved += 1;
+  return moved / (before.rgba.length / 4);
+}
+
+/** Whether the sky in `target` is drawing: two shots a moment apart differ. */
+async function skyMoves(page: Page, target: Locator): Promise<number> {
+  const before = await shot(target);
+  await page.waitForTimeout(400);
+  return movedShare(before, await shot(target));
+}
+
+type SkyControls = { diagnose(): Promise<SkyDiagnosis>; simulateContext(action: 'lose' | 'restore'): void };
+const diagnose = (page: Page) => page.evaluate(() => (window as unknown as { __nimbrelSky: SkyControls }).__nimbrelSky.diagnose());
+const liveContexts = (d: SkyDiagnosis) => d.contextsMade - d.contextsDeleted;
+
+/** A position whose stand-in forecast is a thunderstorm now and for the next hour: rain moves fast. */
+function stormPlace(name: string): SeedPlace {
+  const now = Date.now() / 1000;
+  for (let i = 0; i < 100_000; i++) {
+    const lat = 10 + (i % 1000) * 0.01;
+    const lon = 20 + Math.floor(i / 1000) * 0.01;
+    if (spellGroup(lat, lon, now) === 'thunderstorm' && spellGroup(lat, lon, now + 3600) === 'thunderstorm') return { lat: lat.toFixed(2), lon: lon.toFixed(2), name };
+  }
+  throw new Error('the stand-ins have no thunderstorm near');
+}
+
+test.describe('GPU contexts', () => {
+  test('after 30 opens of the place preview the weather screen\'s sky still draws, and only shown skies hold a context', async ({ page }) => {
+    test.setTimeout(120_000);
+    const errors = watchErrors(page);
+    const storm = stormPlace('Stormhold');
+    const hit = { place_id: 9301, licence: 'test', lat: '12.3456', lon: '-45.6789', display_name: 'Peekton, Nowhere', address: { town: 'Peekton', country: 'Nowhere', country_code: 'zz' } };
+    await page.route((url) => url.pathname === '/search' && url.searchParams.get('q') === 'Peekton', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify([hit]) }));
+    await seedProfile(page, { places: [storm] });
+    await page.goto('/');
+    const weatherSky = page.locator('[data-current-weather] [data-sky]');
+    await expect(weatherSky).toHaveAttribute('data-sky', 'scene', { timeout: 20_000 });
+
+    await page.locator('[data-footer] button').last().click();
+    await page.locator('button[data-search-field]').click();
+    const field = page.getByRole('searchbox');
+    await field.fill('Peekton');
+    await field.press('Enter');
+    const sheet = page.locator('[data-bottom-sheet]');
+    for (let i = 0; i < 30; i++) {
+      await page.locator('[data-hit]').first().click();
+      await expect(sheet.locator('[data-sky] canvas')).toHaveCount(1, { timeout: 20_000 });
+      await sheet.getByRole('button', { name: 'Cancel' }).click();
+      await expect(sheet).toHaveCount(0);
+    }
+    // Far past the browser's 16: had a preview kept its context, the oldest, the weather
+    // screen's, would have been dropped.
+    const afterPreviews = await diagnose(page);
+    expect(afterPreviews.contextsMade).toBeGreaterThan(30);
+    expect(afterPreviews.skies).toHaveLength(1);
+    expect(liveContexts(afterPreviews)).toBe(1);
+
+    await page.goBack();
+    await page.goBack();
+    await expect(page.locator('[data-page="select-location"]')).toHaveCount(0);
+    await expect(weatherSky).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await skyMoves(page, weatherSky)).toBeGreaterThan(0.002);
+    expect(errors).toEqual([]);
+  });
+
+  test('100 viewport resizes leave one GPU context for the canvas, which draws at the last size', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto('/e2e/harness/sky_demo.html?scene=dawn_rain');
+    await untilScene(page);
+    for (let i = 0; i < 100; i++) {
+      await page.setViewportSize({ width: 360 + (i % 10) * 7, height: 700 + (i % 7) * 11 });
+      // One display frame, so the sky hears of each size before the next.
+      await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    }
+    const d = await diagnose(page);
+    expect(d.skies).toHaveLength(1);
+    expect(d.skies[0].contextsMade).toBe(1);
+    expect(d.skies[0].surfacesMade).toBeGreaterThan(50);
+    expect(liveContexts(d)).toBe(1);
+    expect(await skyMoves(page, page.locator('[data-sky]'))).toBeGreaterThan(0.002);
+    expect(errors).toEqual([]);
+  });
+
+  test('a lost GPU context stops the sky, and once restored it draws again without a reload', async ({ page }) => {
+    const errors = watchErrors(page);
+    await page.goto('/e2e/harness/sky_demo.html?scene=dawn_rain');
+    await untilScene(page);
+    const sky = page.locator('[data-sky]');
+    await page.evaluate(() => (window as unknown as { __nimbrelSky: SkyControls }).__nimbrelSky.simulateContext('lose'));
+    await expect.poll(async () => (await diagnose(page)).skies[0].lost).toBe(true);
+    const whileLost = (await diagnose(page)).skies[0].framesDrawn;
+    await page.waitForTimeout(500);
+    expect((await diagnose(page)).skies[0].framesDrawn).toBe(whileLost);
+
+    await page.evaluate(() => (window as unknown as { __nimbrelSky: SkyControls }).__nimbrelSky.simulateContext('restore'));
+    await expect.poll(async () => (await diagnose(page)).skies[0].lost).toBe(false);
+    await expect.poll(async () => (await diagnose(page)).skies[0].framesDrawn).toBeGreaterThan(whileLost + 10);
+    await page.waitForTimeout(500);
+    expect(await skyMoves(page, sky)).toBeGreaterThan(0.002);
+    const picture = await shot(sky);
+    // The images came back with the context: drops and clouds, not only the gradient.
+    expect(brightShare(picture)).toBeGreaterThan(0.0005);
+    const d = await diagnose(page);
+    expect(d.skies[0].contextsMade).toBe(2);
+    expect(liveContexts(d)).toBe(1);
+    expect(errors).toEqual([]);
+  });
 });

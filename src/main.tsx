@@ -21,8 +21,8 @@ import type { BackgroundServices, WidgetChannel } from './logic/home_widget';
 import { Network } from './logic/network';
 import { Utils } from './logic/utils';
 import { WeatherCache } from './logic/weather_cache';
-import { SkyResourcesProvider } from './main_weather_widgets/background/app_background';
-import { browserSkyResources } from './main_weather_widgets/background/browser_sky_resources';
+import { SkyClientProvider } from './main_weather_widgets/background/app_background';
+import { browserSkyClient } from './main_weather_widgets/background/browser_sky_client';
 import { changeNotSavedText, MyApp } from './my_app';
 import { buildTimeAppVersion } from './platform/app_version';
 import { browserClipboard } from './platform/clipboard';
@@ -194,7 +194,7 @@ void startApp({
       forecastBaseUrl: buildConfig.forecastBaseUrl,
     };
     // Made once: a second render (after a take-over) must keep the same sky and history.
-    const skyResources = browserSkyResources(reportNonFatal);
+    const skyClient = browserSkyClient(reportNonFatal);
     const history = browserHistory();
     const hasStoredLocations = database.hasStoredLocations();
     const render = () =>
@@ -202,9 +202,9 @@ void startApp({
         <StrictMode>
           <ServicesProvider services={services}>
             <SettingsServicesProvider services={settingsServices}>
-              <SkyResourcesProvider resources={skyResources}>
+              <SkyClientProvider client={skyClient}>
                 <MyApp canRequestLocation={canRequestLocation} hasStoredLocations={hasStoredLocations} history={history} isReadOnly={database.isReadOnly} notSavedBar={notSavedBar} />
-              </SkyResourcesProvider>
+              </SkyClientProvider>
             </SettingsServicesProvider>
           </ServicesProvider>
         </StrictMode>,

@@ -26,8 +26,8 @@ function clampLines(lines: number): CSSProperties {
   return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden', overflowWrap: 'anywhere' };
 }
 
-/** One line as wide as its box allows, cut with an ellipsis. */
-const ONE_LINE: CSSProperties = { minWidth: 0, maxWidth: '100%', boxSizing: 'border-box', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
+/** One line as wide as its box allows, cut with an ellipsis; cut sideways only, so tall glyphs keep their dots. */
+const ONE_LINE: CSSProperties = { minWidth: 0, maxWidth: '100%', boxSizing: 'border-box', whiteSpace: 'nowrap', overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis' };
 
 /** The texts the header shows; every missing value gives an empty text. */
 export interface HeaderTexts {

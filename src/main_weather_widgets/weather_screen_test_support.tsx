@@ -23,9 +23,9 @@ import { NavigatorView } from '../reusable/navigator_view';
 import type { AppNavigator, RouteContent } from '../reusable/navigator_view';
 import { ServicesProvider } from '../reusable/providers';
 import type { AppServices } from '../reusable/providers';
-import { SkyResourcesProvider } from './background/app_background';
-import { SkyResources } from './background/sky_resources';
-import type { CanvasKit } from 'canvaskit-wasm';
+import { SkyClientProvider } from './background/app_background';
+import { SkyClient } from './background/sky_client';
+import { FakeSkyPort } from './background/sky_port_fake';
 
 export const PARIS: StoredPlace = { lat: '48.85', lon: '2.35', name: 'Paris' };
 export const OSLO: StoredPlace = { lat: '59.91', lon: '10.75', name: 'Oslo' };
@@ -88,15 +88,8 @@ export function testServices(appState: AppState, overrides: { isFirstRun?: boole
   };
 }
 
-const plainSky = new SkyResources({
-  loadCanvasKit: () => new Promise<CanvasKit>(() => {}),
-  makeBundle: () => {
-    throw new Error('no images in component tests');
-  },
-  reportImageError: () => {},
-  rng: { nextDouble: () => 0.5, nextInt: () => 0 },
-  makeNoiseRandom: () => ({ nextDouble: () => 0.5, nextInt: () => 0 }),
-});
+// A sky client whose worker never draws: every sky keeps its plain colour.
+const plainSky = new SkyClient(() => new FakeSkyPort(), () => {});
 
 /** Renders `ui` as the first route of a navigator, under the locale's texts (English unless given). */
 export function renderInApp(ui: ReactNode, services: AppServices, locale: AppLocale = { languageCode: 'en' }) {
@@ -105,9 +98,9 @@ export function renderInApp(ui: ReactNode, services: AppServices, locale: AppLoc
   const view = render(
     <LocalizationScope texts={texts}>
       <ServicesProvider services={services}>
-        <SkyResourcesProvider resources={plainSky}>
+        <SkyClientProvider client={plainSky}>
           <NavigatorView navigator={navigator} />
-        </SkyResourcesProvider>
+        </SkyClientProvider>
       </ServicesProvider>
     </LocalizationScope>,
   );

@@ -1,7 +1,8 @@
-import type { CanvasKit, Surface } from 'canvaskit-wasm';
+import type { CanvasKit } from 'canvaskit-wasm';
 import { useEffect, useRef } from 'react';
 import type { CSSProperties } from 'react';
 import { AnimationFrameScheduler } from '../platform/canvas/animation_frame_scheduler';
+import { GpuCanvas } from '../platform/canvas/gpu_canvas';
 import { CanvasKitCanvas } from '../sprite_engine/canvaskit_canvas';
 import type { FrameScheduler } from '../sprite_engine/frame_scheduler';
 import type { NodeWithSize } from '../sprite_engine/node_with_size';
@@ -24,8 +25,9 @@ const FILL: CSSProperties = { display: 'block', width: '100%', height: '100%' };
 
 /**
  * Shows a scene tree on a CanvasKit WebGL surface filling its parent, drawn at the device pixel
- * ratio and driven once per display frame. Releases the surface on unmount; no frame runs after
- * unmount or while the element has no size.
+ * ratio and driven once per display frame, with one GPU context for the widget's life. Releases
+ * the surface and the context on unmount; no frame runs after unmount, while the element has no
+ * size, or while its context is lost.
  */
 export function SpriteWidget({ rootNode, transformMode, canvasKit, scheduler, style }: SpriteWidgetProps) {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
@@ -54,14 +56,16 @@ export function SpriteWidget({ rootNode, transformMode, canvasKit, scheduler, st
   return <canvas ref={canvasRef} style={style ? { ...FILL, ...style } : FILL} />;
 }
 
-/** The part of the widget outside React: surface, size tracking, and the box's paint. */
+/** The part of the widget outside React: the canvas's GPU context, size tracking, and the box's paint. */
 class SpriteHost {
   public readonly box: SpriteBox;
   private readonly _element: HTMLCanvasElement;
   private readonly _ck: CanvasKit;
   private readonly _observer: ResizeObserver;
-  private _surface: Surface | null = null;
+  private readonly _gpu: GpuCanvas;
   private _canvas: CanvasKitCanvas | null = null;
+  private _width = 0;
+  private _height = 0;
   private _pixelRatio = 1;
   private _disposed = false;
 
@@ -69,9 +73,15 @@ class SpriteHost {
     this._element = element;
     this._ck = ck;
     this.box = new SpriteBox(root, mode, scheduler);
-    this._observer = new ResizeObserver(() => this._resize());
+    // Lost or restored, the box's size follows whether there is a surface to draw on.
+    this._gpu = new GpuCanvas(ck, element, { lost: () => this._layout(), restored: () => this._layout() });
+    this._observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1].contentRect;
+      this._width = box.width;
+      this._height = box.height;
+      this._layout();
+    });
     this._observer.observe(element);
-    this._resize();
     this.box.attach(() => this._paint());
   }
 
@@ -80,47 +90,31 @@ class SpriteHost {
     this._disposed = true;
     this.box.detach();
     this._observer.disconnect();
-    this._releaseSurface();
+    this._canvas?.dispose();
+    this._canvas = null;
+    this._gpu.dispose();
   }
 
-  private _resize(): void {
+  private _layout(): void {
     if (this._disposed) return;
-    const width = this._element.clientWidth;
-    const height = this._element.clientHeight;
-    const ratio = window.devicePixelRatio || 1;
-    const deviceWidth = Math.round(width * ratio);
-    const deviceHeight = Math.round(height * ratio);
-    if (this._surface !== null && deviceWidth === this._element.width && deviceHeight === this._element.height && ratio === this._pixelRatio) return;
-    this._releaseSurface();
-    this._pixelRatio = ratio;
-    if (deviceWidth > 0 && deviceHeight > 0) {
-      this._element.width = deviceWidth;
-      this._element.height = deviceHeight;
-      this._surface = this._ck.MakeWebGLCanvasSurface(this._element);
-      if (this._surface !== null) this._canvas = new CanvasKitCanvas(this._ck, this._surface.getCanvas());
-    }
-    // A zero size stops the box's frames until the element is laid out again.
-    this.box.layout(this._surface === null ? 0 : width, this._surface === null ? 0 : height);
+    this._pixelRatio = window.devicePixelRatio || 1;
+    this._gpu.resize(Math.round(this._width * this._pixelRatio), Math.round(this._height * this._pixelRatio));
+    // No surface (no size, or the context is lost) stops the box's frames until there is one.
+    const surface = this._gpu.surface;
+    this.box.layout(surface === null ? 0 : this._width, surface === null ? 0 : this._height);
   }
 
   private _paint(): void {
-    const surface = this._surface;
-    const canvas = this._canvas;
-    if (surface === null || canvas === null) return;
+    const surface = this._gpu.surface;
+    if (surface === null) return;
     const ckCanvas = surface.getCanvas();
+    if (this._canvas === null) this._canvas = new CanvasKitCanvas(this._ck, ckCanvas);
+    else this._canvas.setCanvas(ckCanvas);
     ckCanvas.clear(this._ck.TRANSPARENT);
     ckCanvas.save();
     ckCanvas.scale(this._pixelRatio, this._pixelRatio);
-    this.box.paint(canvas);
+    this.box.paint(this._canvas);
     ckCanvas.restore();
     surface.flush();
-  }
-
-  private _releaseSurface(): void {
-    this._canvas?.dispose();
-    this._canvas = null;
-    // The surface holds the WebGL framebuffer and GPU textures; leaving it is a GPU-side leak.
-    this._surface?.delete();
-    this._surface = null;
   }
 }

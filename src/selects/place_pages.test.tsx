@@ -14,7 +14,7 @@ import { SEARCH_FOCUS_DELAY_MS, SelectLocationPage } from './select_location_pag
 
 // The weather screen and the sky are other views' business; these tests look at the place pages.
 vi.mock('../my_app', () => ({ homePageRoute: () => <div data-testid="home">home</div> }));
-vi.mock('../main_weather_widgets/background/app_background', () => ({ AppBackground: () => <div data-testid="sky" />, SkyResourcesProvider: ({ children }: { children: unknown }) => children }));
+vi.mock('../main_weather_widgets/background/app_background', () => ({ AppBackground: () => <div data-testid="sky" />, SkyClientProvider: ({ children }: { children: unknown }) => children }));
 vi.mock('../main_weather_widgets/main_weather_layout', () => ({ MainWeatherLayout: ({ location }: { location: { name: string } }) => <div data-testid="weather">{location.name}</div> }));
 
 afterEach(cleanup);

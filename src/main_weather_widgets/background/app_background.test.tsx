@@ -1,45 +1,18 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
-import type { CanvasKit } from 'canvaskit-wasm';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackgroundData } from '../../logic/background_data';
 import type { SceneUtils } from '../../logic/background_data';
-import type { ImageBundle } from '../../sprite_engine/image_map';
-import { SeededRandom } from '../../sprite_engine/random_source';
-import { AppBackground, SkyResourcesProvider } from './app_background';
-import { SkyResources } from './sky_resources';
-import { WeatherWorld } from './weather_world';
+import { AppBackground, SkyClientProvider } from './app_background';
+import { SkyClient } from './sky_client';
+import { FakeSkyPort } from './sky_port_fake';
+import { SkyWorkerError } from './sky_protocol';
 
 afterEach(() => {
   cleanup();
-  vi.restoreAllMocks();
 });
 
 const utils: SceneUtils = { getCurrentUnixTime: () => 0, isSunsetSunrise: () => false, isDay: () => true, hasBackgroundRain: () => false };
-
-// Without a WebGL surface the widget mounts but lays its box out at zero size: no frames.
-const canvasKit = { MakeWebGLCanvasSurface: () => null } as unknown as CanvasKit;
-
-/** A bundle whose images arrive when the test says, failing the paths in `failing`. */
-function heldBundle() {
-  const waiting: (() => void)[] = [];
-  const failing = new Set<string>();
-  const bundle: ImageBundle = {
-    loadImage: (path) => new Promise((resolve, reject) => waiting.push(() => (failing.has(path) ? reject(new Error('gone')) : resolve({ width: 918, height: 350 })))),
-  };
-  const arrive = async () => {
-    await act(async () => {
-      await new Promise((r) => setTimeout(r, 0));
-      for (const w of waiting.splice(0)) w();
-      await new Promise((r) => setTimeout(r, 0));
-    });
-  };
-  return { bundle, failing, arrive };
-}
-
-function skyResources(bundle: ImageBundle, report = vi.fn()) {
-  return new SkyResources({ loadCanvasKit: () => Promise.resolve(canvasKit), makeBundle: () => bundle, reportImageError: report, rng: new SeededRandom(1), makeNoiseRandom: () => new SeededRandom(2) });
-}
 
 function clearNight(): BackgroundData {
   const data = new BackgroundData(utils);
@@ -48,32 +21,43 @@ function clearNight(): BackgroundData {
   return data;
 }
 
+function fakeSky() {
+  const port = new FakeSkyPort();
+  const makePort = vi.fn(() => port);
+  const report = vi.fn();
+  const client = new SkyClient(makePort, report);
+  return { port, makePort, report, client };
+}
+
 const sky = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-sky]')!;
 
 describe('AppBackground', () => {
-  it('shows the plain colour until every image is in, then the scene gradient and the world', async () => {
-    const { bundle, arrive } = heldBundle();
-    const resources = skyResources(bundle);
-    const fanOut = vi.spyOn(WeatherWorld.prototype, 'setBackgroundData');
-    const { container } = render(<SkyResourcesProvider resources={resources}><AppBackground backgroundData={clearNight()} /></SkyResourcesProvider>);
+  it('hands a canvas to the worker with its scene, and shows the plain colour until that sky draws', () => {
+    const { port, client } = fakeSky();
+    const { container } = render(<SkyClientProvider client={client}><AppBackground backgroundData={clearNight()} /></SkyClientProvider>);
     expect(sky(container).dataset.sky).toBe('plain');
     expect(sky(container).style.backgroundColor).toBe('rgba(84, 129, 180, 1)');
-    await arrive();
+    const [attach] = port.sentOf('attach');
+    expect(port.handedOver).toEqual([container.querySelector('canvas')]);
+    // A plain record: a BackgroundData with its utilities would not cross postMessage.
+    expect(Object.getPrototypeOf(attach.scene)).toBe(Object.prototype);
+    expect(attach.scene).toMatchObject({ hasStars: true, hasSun: false });
+
+    act(() => port.answer({ kind: 'ready', sky: attach.sky }));
     expect(sky(container).dataset.sky).toBe('scene');
     expect(sky(container).style.getPropertyValue('--sky-top')).toBe('rgba(74, 93, 157, 1)');
     expect(sky(container).style.getPropertyValue('--sky-bottom')).toBe('rgba(42, 53, 96, 1)');
-    expect(sky(container).querySelector('canvas')).not.toBeNull();
-    expect(fanOut).toHaveBeenCalledTimes(1);
-    expect(fanOut.mock.calls[0][0].hasStars).toBe(true);
+    // The same canvas stays: it was handed over once and cannot be again.
+    expect(container.querySelectorAll('canvas')).toHaveLength(1);
+    expect(port.handedOver).toHaveLength(1);
   });
 
-  it('moves the world and the gradient to the scene on every change of the data', async () => {
-    const { bundle, arrive } = heldBundle();
-    const resources = skyResources(bundle);
+  it('passes every change of the data on to the same sky and moves the gradient', () => {
+    const { port, client } = fakeSky();
     const data = clearNight();
-    const { container } = render(<SkyResourcesProvider resources={resources}><AppBackground backgroundData={data} /></SkyResourcesProvider>);
-    await arrive();
-    const fanOut = vi.spyOn(WeatherWorld.prototype, 'setBackgroundData');
+    const { container } = render(<SkyClientProvider client={client}><AppBackground backgroundData={data} /></SkyClientProvider>);
+    const [attach] = port.sentOf('attach');
+    act(() => port.answer({ kind: 'ready', sky: attach.sky }));
     act(() => {
       data.backgroundIndex = 0;
       data.hasStars = false;
@@ -81,42 +65,39 @@ describe('AppBackground', () => {
       data.notifyListeners();
     });
     expect(sky(container).style.getPropertyValue('--sky-top')).toBe('rgba(84, 129, 180, 1)');
-    expect(fanOut).toHaveBeenCalledTimes(1);
-    expect(fanOut.mock.calls[0][0].hasSun).toBe(true);
+    const last = port.sentOf('scene').at(-1)!;
+    expect(last.sky).toBe(attach.sky);
+    expect(last.scene).toMatchObject({ hasSun: true, hasStars: false });
+    expect(port.sentOf('attach')).toHaveLength(1);
   });
 
-  it('shows only the plain colour without data, also once loaded', async () => {
-    const { bundle, arrive } = heldBundle();
-    const { container } = render(<SkyResourcesProvider resources={skyResources(bundle)}><AppBackground backgroundData={null} /></SkyResourcesProvider>);
-    await arrive();
+  it('without data shows only the plain colour and never starts the worker', () => {
+    const { makePort, client } = fakeSky();
+    const { container } = render(<SkyClientProvider client={client}><AppBackground backgroundData={null} /></SkyClientProvider>);
     expect(sky(container).dataset.sky).toBe('plain');
     expect(container.querySelector('canvas')).toBeNull();
+    expect(makePort).not.toHaveBeenCalled();
   });
 
-  it('stays plain after a failed load, reports it, and a later sky tries again', async () => {
-    const { bundle, failing, arrive } = heldBundle();
-    failing.add('assets/background/lightning_big.png');
-    const report = vi.fn();
-    const resources = skyResources(bundle, report);
-    const first = render(<SkyResourcesProvider resources={resources}><AppBackground backgroundData={clearNight()} /></SkyResourcesProvider>);
-    await arrive();
+  it('detaches its sky when it goes, reports the worker failures, and a later sky shows its gradient at once', () => {
+    const { port, report, client } = fakeSky();
+    const first = render(<SkyClientProvider client={client}><AppBackground backgroundData={clearNight()} /></SkyClientProvider>);
+    const [attach] = port.sentOf('attach');
+    act(() => port.answer({ kind: 'failed', sky: attach.sky, error: { name: 'GpuContextError', message: 'no WebGL context', stack: undefined } }));
     expect(sky(first.container).dataset.sky).toBe('plain');
     expect(report).toHaveBeenCalledTimes(1);
+    expect(report.mock.calls[0][0]).toBeInstanceOf(SkyWorkerError);
+    expect(report.mock.calls[0][0]).toMatchObject({ name: 'GpuContextError', message: 'no WebGL context' });
     first.unmount();
+    expect(port.sentOf('detach')).toEqual([{ kind: 'detach', sky: attach.sky }]);
 
-    failing.clear();
-    const later = render(<SkyResourcesProvider resources={resources}><AppBackground backgroundData={clearNight()} /></SkyResourcesProvider>);
-    await arrive();
-    expect(sky(later.container).dataset.sky).toBe('scene');
-  });
-
-  it('shows the scene from the first render once the images are cached', async () => {
-    const { bundle, arrive } = heldBundle();
-    const resources = skyResources(bundle);
-    const loading = resources.load();
-    await arrive();
-    await loading;
-    const { container } = render(<SkyResourcesProvider resources={resources}><AppBackground backgroundData={clearNight()} /></SkyResourcesProvider>);
-    expect(sky(container).dataset.sky).toBe('scene');
+    const second = render(<SkyClientProvider client={client}><AppBackground backgroundData={clearNight()} /></SkyClientProvider>);
+    const again = port.sentOf('attach')[1];
+    expect(again.sky).not.toBe(attach.sky);
+    act(() => port.answer({ kind: 'ready', sky: again.sky }));
+    second.unmount();
+    // The images are in the worker now: a new sky need not wait on the plain colour.
+    const third = render(<SkyClientProvider client={client}><AppBackground backgroundData={clearNight()} /></SkyClientProvider>);
+    expect(sky(third.container).dataset.sky).toBe('scene');
   });
 });

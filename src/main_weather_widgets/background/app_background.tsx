@@ -1,25 +1,24 @@
-import { createContext, useContext, useEffect, useState } from 'react';
-import type { CSSProperties, ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import type { CSSProperties } from 'react';
+import type { ReactNode } from 'react';
 import { argbToCss } from '../../logic/background_data';
 import type { BackgroundData } from '../../logic/background_data';
-import { SpriteWidget } from '../../reusable/sprite_widget';
 import { useListenable } from '../../reusable/use_listenable';
-import { browserSkyResources } from './browser_sky_resources';
-import type { SkyAssets, SkyResources } from './sky_resources';
-import { WeatherWorld } from './weather_world';
+import { browserSkyClient } from './browser_sky_client';
+import type { SkyClient, SkyHandle } from './sky_client';
 
 /** The sky's colour before its images are in (the top of "Clear Day"). */
 export const PLAIN_SKY_COLOR = 0xff5481b4;
 /** Milliseconds of the gradient's cross-fade when the scene changes. */
 const GRADIENT_FADE_MS = 500;
 
-// The default resolves the browser's shared resources on first use; tests and start-up may
-// hand in others with `SkyResourcesProvider`.
-const SkyResourcesContext = createContext<() => SkyResources>(() => browserSkyResources());
+// The default is the page's one sky worker, started with the first sky; tests and start-up may
+// hand in another client with `SkyClientProvider`.
+const SkyClientContext = createContext<() => SkyClient>(() => browserSkyClient());
 
-/** Gives every sky below it these shared resources. */
-export function SkyResourcesProvider({ resources, children }: { resources: SkyResources; children: ReactNode }) {
-  return <SkyResourcesContext.Provider value={() => resources}>{children}</SkyResourcesContext.Provider>;
+/** Gives every sky below it this client. */
+export function SkyClientProvider({ client, children }: { client: SkyClient; children: ReactNode }) {
+  return <SkyClientContext.Provider value={() => client}>{children}</SkyClientContext.Provider>;
 }
 
 // Registered colours let the browser interpolate the two gradient stops; an unregistered custom
@@ -37,16 +36,8 @@ function registerGradientStops(): void {
 }
 registerGradientStops();
 
-interface LoadedSky {
-  readonly assets: SkyAssets;
-  readonly world: WeatherWorld;
-}
-
-function loadedSky(assets: SkyAssets | null): LoadedSky | null {
-  return assets === null ? null : { assets, world: new WeatherWorld(assets) };
-}
-
 const FILL: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
+const CANVAS_STYLE = 'position:absolute;inset:0;display:block;width:100%;height:100%';
 
 /** Props of `AppBackground`. */
 export interface AppBackgroundProps {
@@ -55,38 +46,59 @@ export interface AppBackgroundProps {
 }
 
 /**
- * The full-screen animated sky: the plain colour until every sky image is in, then the scene's
- * gradient with the weather world on top. The world is this view's own and is kept for every
- * later scene; a new `backgroundData` moves the layers to its scene.
+ * The full-screen animated sky: the plain colour until the sky worker draws, then the scene's
+ * gradient with the weather world on top. The canvas is handed to the worker, which runs this
+ * view's own world; a new `backgroundData` is passed on and moves the layers to its scene. Once
+ * any sky has drawn, the images are in and a new sky shows its gradient from the start.
  */
 export function AppBackground({ backgroundData }: AppBackgroundProps) {
-  const resources = useContext(SkyResourcesContext)();
-  // A sky made after the first one finds the images cached and shows its scene from the start.
-  const [sky, setSky] = useState<LoadedSky | null>(() => loadedSky(resources.ready));
+  const client = useContext(SkyClientContext)();
   const data = useListenable(backgroundData ?? null);
   const version = data?.version;
+  const hostRef = useRef<HTMLDivElement | null>(null);
+  const handleRef = useRef<SkyHandle | null>(null);
+  const [drawn, setDrawn] = useState(() => client.anySkyDrew);
+  const hasData = data !== null;
 
   useEffect(() => {
-    if (sky !== null) return undefined;
+    const host = hostRef.current;
+    if (host === null || data === null) return undefined;
+    // A fresh canvas per attach: a canvas hands its control over only once.
+    const canvas = document.createElement('canvas');
+    canvas.style.cssText = CANVAS_STYLE;
+    host.appendChild(canvas);
     let mounted = true;
-    resources.load().then(
-      (assets) => {
-        if (mounted) setSky(loadedSky(assets));
-      },
-      // Reported by the resources; this sky stays plain, and the next sky made tries again.
-      () => {},
-    );
+    // The size comes with the observer's first report, which needs no forced layout.
+    const handle = client.attach(canvas, { width: 0, height: 0, pixelRatio: devicePixelRatio || 1 }, data, () => {
+      if (mounted) setDrawn(true);
+    });
+    if (handle === null) {
+      canvas.remove();
+      return undefined;
+    }
+    handleRef.current = handle;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1].contentRect;
+      handle.setSize({ width: box.width, height: box.height, pixelRatio: devicePixelRatio || 1 });
+    });
+    observer.observe(canvas);
     return () => {
       mounted = false;
+      observer.disconnect();
+      handle.detach();
+      handleRef.current = null;
+      canvas.remove();
     };
-  }, [resources, sky]);
+    // A new scene goes to the same sky below; only losing or gaining data makes a new one.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [client, hasData]);
 
   useEffect(() => {
-    if (sky !== null && data !== null) sky.world.setBackgroundData(data);
-  }, [sky, data, version]);
+    if (data !== null) handleRef.current?.setScene(data);
+  }, [data, version]);
 
-  if (sky === null || data === null) {
-    return <div key="plain" data-sky="plain" style={{ ...FILL, backgroundColor: argbToCss(PLAIN_SKY_COLOR), transition: `background-color ${GRADIENT_FADE_MS}ms` }} />;
+  if (!drawn || data === null) {
+    return <div ref={hostRef} data-sky="plain" style={{ ...FILL, backgroundColor: argbToCss(PLAIN_SKY_COLOR), transition: `background-color ${GRADIENT_FADE_MS}ms` }} />;
   }
   const gradient = data.background;
   const style = {
@@ -96,9 +108,5 @@ export function AppBackground({ backgroundData }: AppBackgroundProps) {
     backgroundImage: 'linear-gradient(to bottom, var(--sky-top), var(--sky-bottom))',
     transition: `--sky-top ${GRADIENT_FADE_MS}ms linear, --sky-bottom ${GRADIENT_FADE_MS}ms linear`,
   } as CSSProperties;
-  return (
-    <div key="scene" data-sky="scene" style={style}>
-      <SpriteWidget rootNode={sky.world} transformMode="letterbox" canvasKit={sky.assets.canvasKit} style={{ position: 'absolute', inset: 0 }} />
-    </div>
-  );
+  return <div ref={hostRef} data-sky="scene" style={style} />;
 }

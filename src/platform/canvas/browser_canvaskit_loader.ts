@@ -18,8 +18,13 @@ async function init(wasmUrl: string): Promise<CanvasKit> {
   return start({ locateFile: () => wasmUrl });
 }
 
-/** The process-wide CanvasKit loader of the browser; `report` is used by the first call only. */
+/** The process-wide CanvasKit loader of the page; `report` is used by the first call only. */
 export function browserCanvasKitLoader(report: (error: CanvasKitLoadError) => void): CanvasKitLoader {
   shared ??= new CanvasKitLoader({ init, wasmUrl: canvasKitWasmUrl, afterFirstPaint, report });
   return shared;
+}
+
+/** A CanvasKit loader for a worker, which has no first paint to wait for: it starts at once. */
+export function workerCanvasKitLoader(report: (error: CanvasKitLoadError) => void): CanvasKitLoader {
+  return new CanvasKitLoader({ init, wasmUrl: canvasKitWasmUrl, afterFirstPaint: () => Promise.resolve(), report });
 }

@@ -1,0 +1,34 @@
+import { STANDIN_CONTROLS_ENABLED } from '../../standin_controls';
+import { SkyClient } from './sky_client';
+import type { SkyPort } from './sky_protocol';
+import { SkyWorkerError } from './sky_protocol';
+
+/** The page's line to the one sky worker, started now. */
+function workerPort(report: (error: Error) => void): SkyPort {
+  const worker = new Worker(new URL('./sky_worker.ts', import.meta.url), { type: 'module', name: 'sky' });
+  const port: SkyPort = {
+    handOver: (canvas) => (typeof canvas.transferControlToOffscreen === 'function' ? canvas.transferControlToOffscreen() : null),
+    post: (request, transfer) => worker.postMessage(request, transfer ?? []),
+    onReport: null,
+  };
+  worker.onmessage = (event) => port.onReport?.(event.data);
+  // The worker's script failed to load or threw at its top level: no sky will come up.
+  worker.onerror = (event) => report(new SkyWorkerError({ name: 'SkyWorkerError', message: event.message || 'the sky worker could not start', stack: undefined }));
+  return port;
+}
+
+let shared: SkyClient | null = null;
+
+/**
+ * The page's one sky client, made on first use; the worker starts with the first sky. Skies
+ * stop while the page is hidden. Failures go to `report` (the first caller's).
+ */
+export function browserSkyClient(report: (error: Error) => void = console.warn): SkyClient {
+  if (shared !== null) return shared;
+  const client = new SkyClient(() => workerPort(report), report);
+  document.addEventListener('visibilitychange', () => client.setRunning(document.visibilityState === 'visible'));
+  // End-to-end builds let the tests ask the worker what it holds and take its contexts away.
+  if (STANDIN_CONTROLS_ENABLED) (globalThis as { __nimbrelSky?: SkyClient }).__nimbrelSky = client;
+  shared = client;
+  return client;
+}

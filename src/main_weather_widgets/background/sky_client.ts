@@ -1,0 +1,132 @@
+import { SkyWorkerError } from './sky_protocol';
+import type { SkyDiagnosis, SkyPort, SkyReport, SkyRequest, SkySize } from './sky_protocol';
+import type { SkyScene } from './weather_world';
+
+/** The scene fields of `data` as a plain record that can cross to the worker. */
+export function skySceneOf(data: SkyScene): SkyScene {
+  const { hasSun, sunPercentage, hasStars, hasRain, hasThunder, hasSnow, hasClouds, cloudPercentage } = data;
+  return { hasSun, sunPercentage, hasStars, hasRain, hasThunder, hasSnow, hasClouds, cloudPercentage };
+}
+
+/** One sky of the page as the client knows it. */
+export class SkyHandle {
+  public readonly id: number;
+  private readonly _client: SkyClient;
+
+  public constructor(id: number, client: SkyClient) {
+    this.id = id;
+    this._client = client;
+  }
+
+  public setScene(scene: SkyScene): void {
+    this._client.send({ kind: 'scene', sky: this.id, scene: skySceneOf(scene) });
+  }
+
+  public setSize(size: SkySize): void {
+    this._client.send({ kind: 'size', sky: this.id, size });
+  }
+
+  /** Stops the sky for good and frees its GPU context in the worker. */
+  public detach(): void {
+    this._client.forget(this.id);
+    this._client.send({ kind: 'detach', sky: this.id });
+  }
+}
+
+interface Waiting {
+  readonly onReady: () => void;
+}
+
+/**
+ * The page's side of the sky worker: hands canvases over, passes on what changes, tells each
+ * sky when it draws, and reports the worker's failures. The port is made on the first attach,
+ * so a page without a sky never starts the worker.
+ */
+export class SkyClient {
+  private readonly _makePort: () => SkyPort;
+  private readonly _report: (error: Error) => void;
+  private _port: SkyPort | null = null;
+  private _anySkyDrew = false;
+  private _nextSky = 1;
+  private _nextAsk = 1;
+  private readonly _skies = new Map<number, Waiting>();
+  private readonly _asks = new Map<number, (diagnosis: SkyDiagnosis) => void>();
+
+  public constructor(makePort: () => SkyPort, report: (error: Error) => void) {
+    this._makePort = makePort;
+    this._report = report;
+  }
+
+  /** Whether a sky has drawn on this page, so the images are in and a new sky draws at once. */
+  public get anySkyDrew(): boolean {
+    return this._anySkyDrew;
+  }
+
+  /**
+   * Hands drawing on `element` to the worker; `onReady` is called once its sky draws. Null where
+   * the browser cannot draw a canvas from a worker: that sky keeps its plain colour.
+   */
+  public attach(element: HTMLCanvasElement, size: SkySize, scene: SkyScene, onReady: () => void): SkyHandle | null {
+    const canvas = this._ensurePort().handOver(element);
+    if (canvas === null) return null;
+    const sky = this._nextSky++;
+    this._skies.set(sky, { onReady });
+    this.send({ kind: 'attach', sky, canvas, size, scene: skySceneOf(scene) }, [canvas]);
+    return new SkyHandle(sky, this);
+  }
+
+  /** Stops every sky (false) or lets them go on, as the page is hidden or shown. */
+  public setRunning(running: boolean): void {
+    if (this._port !== null) this.send({ kind: 'running', running });
+  }
+
+  /** What the worker holds now. */
+  public diagnose(): Promise<SkyDiagnosis> {
+    const ask = this._nextAsk++;
+    return new Promise((resolve) => {
+      this._asks.set(ask, resolve);
+      this.send({ kind: 'diagnose', ask });
+    });
+  }
+
+  /** Asks the worker to lose or restore every sky's GPU context (builds with the stand-in controls). */
+  public simulateContext(action: 'lose' | 'restore'): void {
+    this.send({ kind: 'simulateContext', action });
+  }
+
+  public send(request: SkyRequest, transfer?: Transferable[]): void {
+    this._ensurePort().post(request, transfer);
+  }
+
+  public forget(sky: number): void {
+    this._skies.delete(sky);
+  }
+
+  private _ensurePort(): SkyPort {
+    if (this._port === null) {
+      this._port = this._makePort();
+      this._port.onReport = (report) => this._receive(report);
+    }
+    return this._port;
+  }
+
+  private _receive(report: SkyReport): void {
+    switch (report.kind) {
+      case 'ready':
+        this._anySkyDrew = true;
+        this._skies.get(report.sky)?.onReady();
+        return;
+      case 'failed':
+        this._report(new SkyWorkerError(report.error));
+        return;
+      case 'diagnosis':
+        this._asks.get(report.ask)?.(report.diagnosis);
+        this._asks.delete(report.ask);
+        return;
+      default: {
+        const unknown: never = report;
+        throw new Error(`unknown sky report ${JSON.stringify(unknown)}`);
+      }
+    }
+  }
+}

@@ -1,0 +1,28 @@
+import type { SkyPort, SkyReport, SkyRequest } from './sky_protocol';
+
+/** A port that keeps what the page sent and delivers what the test says the worker answers. */
+export class FakeSkyPort implements SkyPort {
+  public readonly sent: SkyRequest[] = [];
+  public readonly handedOver: HTMLCanvasElement[] = [];
+  public onReport: ((report: SkyReport) => void) | null = null;
+
+  public handOver(canvas: HTMLCanvasElement): OffscreenCanvas {
+    this.handedOver.push(canvas);
+    // A stand-in: the fake worker never draws on it.
+    return { width: 0, height: 0 } as OffscreenCanvas;
+  }
+
+  public post(request: SkyRequest): void {
+    this.sent.push(request);
+  }
+
+  /** What the worker would say. */
+  public answer(report: SkyReport): void {
+    this.onReport?.(report);
+  }
+
+  /** The requests of `kind`, in order. */
+  public sentOf<K extends SkyRequest['kind']>(kind: K): Extract<SkyRequest, { kind: K }>[] {
+    return this.sent.filter((r): r is Extract<SkyRequest, { kind: K }> => r.kind === kind);
+  }
+}

@@ -1,0 +1,77 @@
+// What the page and the sky worker say to each other: plain records, so they cross postMessage
+// as they are. The page sends only what changes; the worker answers with readiness, failures and,
+// when asked, counts of what it holds.
+import type { SkyScene } from './weather_world';
+
+/** A sky's box in CSS pixels and the device pixels per CSS pixel. */
+export interface SkySize {
+  readonly width: number;
+  readonly height: number;
+  readonly pixelRatio: number;
+}
+
+/** Page to worker. `sky` names one sky of the page; ids are never reused. */
+export type SkyRequest =
+  | { readonly kind: 'attach'; readonly sky: number; readonly canvas: OffscreenCanvas; readonly size: SkySize; readonly scene: SkyScene }
+  | { readonly kind: 'scene'; readonly sky: number; readonly scene: SkyScene }
+  | { readonly kind: 'size'; readonly sky: number; readonly size: SkySize }
+  | { readonly kind: 'detach'; readonly sky: number }
+  /** Every sky stops (page hidden) or goes on. */
+  | { readonly kind: 'running'; readonly running: boolean }
+  | { readonly kind: 'diagnose'; readonly ask: number }
+  /** Takes every sky's GPU context away (`lose`) or gives it back; heeded only in builds with the stand-in controls. */
+  | { readonly kind: 'simulateContext'; readonly action: 'lose' | 'restore' };
+
+/** An error as it crosses from the worker. */
+export interface SkyErrorRecord {
+  readonly name: string;
+  readonly message: string;
+  readonly stack: string | undefined;
+}
+
+/** One sky as the worker holds it. */
+export interface SkyDiagnosisEntry {
+  readonly sky: number;
+  readonly contextsMade: number;
+  readonly surfacesMade: number;
+  readonly framesDrawn: number;
+  readonly lost: boolean;
+}
+
+/** What the worker holds: GPU contexts made and deleted so far, and every sky it shows. */
+export interface SkyDiagnosis {
+  readonly contextsMade: number;
+  readonly contextsDeleted: number;
+  readonly skies: readonly SkyDiagnosisEntry[];
+}
+
+/** Worker to page. */
+export type SkyReport =
+  /** The sky has every image and drew its first frame. */
+  | { readonly kind: 'ready'; readonly sky: number }
+  /** A failure to report; `sky` is null when it is not one sky's (the worker's own start). */
+  | { readonly kind: 'failed'; readonly sky: number | null; readonly error: SkyErrorRecord }
+  | { readonly kind: 'diagnosis'; readonly ask: number; readonly diagnosis: SkyDiagnosis };
+
+/** The page's end of the line to the worker; a fake in component tests. */
+export interface SkyPort {
+  /** Takes control of drawing from `canvas`, for the worker (once per canvas); null where the browser cannot. */
+  handOver(canvas: HTMLCanvasElement): OffscreenCanvas | null;
+  post(request: SkyRequest, transfer?: Transferable[]): void;
+  /** Set by the client; called with every report of the worker. */
+  onReport: ((report: SkyReport) => void) | null;
+}
+
+export function errorRecord(error: unknown): SkyErrorRecord {
+  if (error instanceof Error) return { name: error.name, message: error.message, stack: error.stack };
+  return { name: 'Error', message: String(error), stack: undefined };
+}
+
+/** A failure in the sky worker, as the page reports it; keeps the worker's name and stack. */
+export class SkyWorkerError extends Error {
+  public constructor(record: SkyErrorRecord) {
+    super(record.message);
+    this.name = record.name;
+    if (record.stack !== undefined) this.stack = record.stack;
+  }
+}

@@ -1,0 +1,32 @@
+// The sky worker's entry: one per page, drawing every sky's canvas off the page's main thread.
+import { AnimationFrameScheduler } from '../../platform/canvas/animation_frame_scheduler';
+import { GpuCanvas, gpuContextCounts } from '../../platform/canvas/gpu_canvas';
+import { STANDIN_CONTROLS_ENABLED } from '../../standin_controls';
+import { errorRecord } from './sky_protocol';
+import type { SkyReport, SkyRequest } from './sky_protocol';
+import { SkyWorkerHost } from './sky_worker_host';
+import { workerSkyResources } from './worker_sky_resources';
+
+interface WorkerScope {
+  postMessage(message: unknown): void;
+  onmessage: ((event: MessageEvent<SkyRequest>) => void) | null;
+}
+const scope = self as unknown as WorkerScope;
+const post = (report: SkyReport) => scope.postMessage(report);
+
+const host = new SkyWorkerHost({
+  post,
+  resources: workerSkyResources((error) => post({ kind: 'failed', sky: null, error: errorRecord(error) })),
+  scheduler: new AnimationFrameScheduler(),
+  makeGpu: (ck, canvas, listener) => new GpuCanvas(ck, canvas, listener),
+  contextCounts: gpuContextCounts,
+  allowSimulation: STANDIN_CONTROLS_ENABLED,
+});
+
+scope.onmessage = (event) => {
+  try {
+    host.handle(event.data);
+  } catch (error) {
+    post({ kind: 'failed', sky: null, error: errorRecord(error) });
+  }
+};
