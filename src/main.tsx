@@ -23,7 +23,7 @@ import { Utils } from './logic/utils';
 import { WeatherCache } from './logic/weather_cache';
 import { SkyResourcesProvider } from './main_weather_widgets/background/app_background';
 import { browserSkyResources } from './main_weather_widgets/background/browser_sky_resources';
-import { MyApp } from './my_app';
+import { MyApp, deviceLocale } from './my_app';
 import { buildTimeAppVersion } from './platform/app_version';
 import { browserClipboard } from './platform/clipboard';
 import { listLicenceRegistry } from './platform/licence_registry';
@@ -39,6 +39,7 @@ import { browserLinkOpener } from './platform/links';
 import { browserLocaleName } from './platform/locale';
 import { browserHistory } from './platform/navigation';
 import { BrowserPositionService } from './platform/position_browser';
+import { whenIdle } from './reusable/lazy_page';
 import { ServicesProvider } from './reusable/providers';
 import type { AppServices } from './reusable/providers';
 import { StartupErrorPage } from './startup_error_page';
@@ -103,9 +104,17 @@ function currentLocationName(): string | null {
   }
 }
 
+// The device locale's catalogue is fetched while the store opens; the first render waits for it
+// so the first screen never flashes English. A failed fetch leaves the texts in English.
+const deviceCatalogue = S.fetchCatalogue(deviceLocale()).catch(reportNonFatal);
+
 // The service worker makes the app start offline; development servers have none.
+// Its install downloads every precached file, so it waits until the first screen has loaded and
+// the main thread is idle, rather than competing with what that screen needs.
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-  window.addEventListener('load', () => void navigator.serviceWorker.register('/sw.js').catch(reportNonFatal));
+  const register = () => whenIdle(() => void navigator.serviceWorker.register('/sw.js').catch(reportNonFatal));
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }
 
 void startApp({
@@ -141,7 +150,7 @@ void startApp({
       lifecycle: browserLifecycle(),
       forecastBaseUrl: buildConfig.forecastBaseUrl,
     };
-    rootElement().render(
+    void deviceCatalogue.then(() => rootElement().render(
       <StrictMode>
         <ServicesProvider services={services}>
           <SettingsServicesProvider services={settingsServices}>
@@ -151,7 +160,7 @@ void startApp({
           </SettingsServicesProvider>
         </ServicesProvider>
       </StrictMode>,
-    );
+    ));
   },
   showStartupError(error) {
     rootElement().render(<StartupErrorPage error={error} />);

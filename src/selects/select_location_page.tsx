@@ -13,7 +13,8 @@ import { searchWordFor } from '../reusable/search_word';
 import { MAIN_SEARCH_FIELD_TAG, navigateWithSharedElements } from '../reusable/shared_element';
 import { SnackBar, SnackBarController } from '../reusable/snack_bar';
 import { useListenable } from '../reusable/use_listenable';
-import { ModalSearchWeather } from './modal_search_weather';
+import { PreviewChunk } from './page_chunks';
+import { whenPageLoaded } from '../reusable/lazy_page';
 import { PlaceSearch } from './place_search';
 import { failureText, isOnStack, isTopRoute, replaceOpenerByHome } from './place_navigation';
 import { HIT_SHADE_COLOR, isShadedHit } from './search_hits';
@@ -131,7 +132,9 @@ export function SelectLocationPage({ initialText, appState, fromInitial }: Selec
       replaceOpenerByHome(navigator, route);
     } else {
       appState.setSearchLocation(option);
-      showBottomSheet(navigator, () => <ModalSearchWeather appState={appState} />);
+      whenPageLoaded(PreviewChunk, () => {
+        if (isTopRoute(navigator, route)) showBottomSheet(navigator, () => <PreviewChunk.Page appState={appState} />);
+      });
     }
   };
 
