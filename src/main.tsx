@@ -16,7 +16,6 @@ import { S } from './generated/l10n';
 import { AppState } from './logic/app_state';
 import { BoxStore } from './logic/box_store/box_store';
 import { Database } from './logic/database';
-import { backgroundCallback, updateWidgetFromApp } from './logic/home_widget';
 import type { BackgroundServices, WidgetChannel } from './logic/home_widget';
 import { Network } from './logic/network';
 import { Utils } from './logic/utils';
@@ -90,6 +89,10 @@ function makeServices() {
 /** The app and the background refresh write the widget data through one channel, one write at a time. */
 const widgetChannel: WidgetChannel = { host: widgetHost, lock: new SerialWidgetWriteLock(), printError: (e) => console.warn('[home widget]', e) };
 
+// The widget writer is needed only once a forecast is in or the host asks for a refresh, so it
+// is a chunk of its own rather than part of what the first screen waits for.
+const widgetCode = () => import('./logic/home_widget');
+
 function makeWidgetRefreshServices(): BackgroundServices {
   const { database, utils, network, store } = makeServices();
   return { database, utils, network, dispose: () => store.close() };
@@ -124,7 +127,8 @@ void startApp({
   ads,
   consent,
   widgetHost,
-  backgroundCallback: (address) => backgroundCallback({ channel: widgetChannel, clock: systemClock, makeServices: makeWidgetRefreshServices }, address),
+  backgroundCallback: (address) =>
+    widgetCode().then((widget) => widget.backgroundCallback({ channel: widgetChannel, clock: systemClock, makeServices: makeWidgetRefreshServices }, address)),
   installGlobalErrorHandlers(report) {
     window.addEventListener('error', (event) => report(event.error ?? event.message));
     window.addEventListener('unhandledrejection', (event) => report(event.reason));
@@ -137,7 +141,7 @@ void startApp({
       network,
       appState: () =>
         (appState ??= new AppState(
-          { utils, database, network, updateWidgetFromApp: (location) => updateWidgetFromApp(widgetChannel, database, utils, location), currentLocationName, reportNonFatal },
+          { utils, database, network, updateWidgetFromApp: (location) => widgetCode().then((widget) => widget.updateWidgetFromApp(widgetChannel, database, utils, location), widgetChannel.printError), currentLocationName, reportNonFatal },
           canRequestLocation,
         )),
       adState,

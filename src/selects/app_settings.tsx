@@ -11,8 +11,7 @@ import { MAIN_SEARCH_FIELD_TAG, navigateWithSharedElements } from '../reusable/s
 import { useListenable } from '../reusable/use_listenable';
 import { whenPageLoaded } from '../reusable/lazy_page';
 import type { LazyPage } from '../reusable/lazy_page';
-import { CurrentLocationPage } from './current_location_page';
-import { AboutChunk, CardBackgroundChunk, SearchChunk, UnitsChunk } from './page_chunks';
+import { AboutChunk, CardBackgroundChunk, DevicePositionChunk, SearchChunk, UnitsChunk } from './page_chunks';
 import { isTopRoute } from './place_navigation';
 import { SavedPlaceCard } from './saved_weather_card';
 import { CogIcon, ForwardArrowIcon, InfoIcon, MyLocationIcon, PrivacyTipIcon, ThermometerIcon } from './settings_icons';
@@ -86,7 +85,7 @@ export function AppSettings() {
   return (
     <ContainerScaffold title={s.settings_title}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '0 16px 8px' }}>
-        {!appState.hasCurrentLocation && <PositionButton onOpen={openPage(() => <CurrentLocationPage appState={appState} fromInitial={false} />)} />}
+        {!appState.hasCurrentLocation && <PositionButton onOpen={openChunk(DevicePositionChunk, { appState, fromInitial: false })} />}
         <div style={{ flex: '1 1 auto', minWidth: 0 }}>
           <InertSearchField sharedTag={MAIN_SEARCH_FIELD_TAG} onOpen={openSearch} />
         </div>

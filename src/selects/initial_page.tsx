@@ -6,9 +6,8 @@ import { useRoute } from '../reusable/navigator_view';
 import { useAppState, useServices } from '../reusable/providers';
 import { InertSearchField } from '../reusable/search_field';
 import { MAIN_SEARCH_FIELD_TAG, navigateWithSharedElements } from '../reusable/shared_element';
-import { CurrentLocationPage } from './current_location_page';
 import { isTopRoute } from './place_navigation';
-import { SearchChunk } from './page_chunks';
+import { DevicePositionChunk, SearchChunk } from './page_chunks';
 import { whenPageLoaded } from '../reusable/lazy_page';
 
 /** The first-run sky: the sun three quarters along its path and a light cloud cover. */
@@ -20,7 +19,7 @@ function SearchFromInitial() {
 }
 
 function DevicePositionFromInitial() {
-  return <CurrentLocationPage appState={useAppState()} fromInitial />;
+  return <DevicePositionChunk.Page appState={useAppState()} fromInitial />;
 }
 
 function MyLocationIcon() {
@@ -49,10 +48,11 @@ export function InitialPage() {
       if (!isTopRoute(navigator, route)) return;
       navigateWithSharedElements(() => navigator.push('page', () => <SearchFromInitial />));
     });
-  const openDevicePosition = () => {
-    if (!isTopRoute(navigator, route)) return;
-    navigator.push('page', () => <DevicePositionFromInitial />);
-  };
+  const openDevicePosition = () =>
+    whenPageLoaded(DevicePositionChunk, () => {
+      if (!isTopRoute(navigator, route)) return;
+      navigator.push('page', () => <DevicePositionFromInitial />);
+    });
 
   return (
     <main data-page="initial" style={{ position: 'absolute', inset: 0, overflow: 'hidden', color: '#fff' }}>

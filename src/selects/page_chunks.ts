@@ -9,10 +9,11 @@ export const SearchChunk = lazyPage(() => import('./select_location_page').then(
 export const PreviewChunk = lazyPage(() => import('./modal_search_weather').then((m) => m.ModalSearchWeather));
 export const UnitsChunk = lazyPage(() => import('./choice_pages').then((m) => m.UnitsPage));
 export const CardBackgroundChunk = lazyPage(() => import('./choice_pages').then((m) => m.CardBackgroundPage));
+export const DevicePositionChunk = lazyPage(() => import('./current_location_page').then((m) => m.CurrentLocationPage));
 export const AboutChunk = lazyPage(() => import('./about_page').then((m) => m.AboutPage));
 export const LicencesChunk = lazyPage(() => import('./oss_licenses_page').then((m) => m.OssLicensesPage));
 
-const allChunks: readonly LazyPage<never>[] = [SearchChunk, PreviewChunk, SettingsChunk, UnitsChunk, CardBackgroundChunk, AboutChunk, LicencesChunk];
+const allChunks: readonly LazyPage<never>[] = [SearchChunk, DevicePositionChunk, PreviewChunk, SettingsChunk, UnitsChunk, CardBackgroundChunk, AboutChunk, LicencesChunk];
 
 /** Fetches every page chunk; a failure is left for the page's own load to meet again. */
 export function prefetchPages(): Promise<void> {
