@@ -8,7 +8,7 @@
  * never fails on a figure, and it is no part of `npm test`.
  *
  * Ports: BENCH_WEB_PORT_BASE, else E2E_PORT_BASE + 2 (app), + 3 (stand-ins), + 4 (Chromium's
- * debugging port), + 5 (the earlier commit's build), so it runs beside the same checkout's
+ * debugging port), + 7 (the earlier commit's build), so it runs beside the same checkout's
  * end-to-end suite. BENCH_WEB_BEFORE=<commit> also builds that commit and measures it in the same
  * run, beside this checkout.
  */
