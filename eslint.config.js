@@ -16,7 +16,7 @@ const layer = (files, forbidden) => ({
 const pages = ['main_weather_widgets', 'reusable', 'selects'];
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**', 'assets/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**', 'assets/**', '.bench-web/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { seedProfile, setStandIns } from './support';
 
 const firstRunPage = '[data-page="initial"]';
@@ -71,4 +72,37 @@ test.describe('with the device position allowed and no saved place', () => {
     // The place is listed under the localized "Current Location" until the reverse lookup names it.
     await expect(page.locator('[data-page-dot="0"]')).toBeVisible();
   });
+});
+
+/** The text catalogue chunks the page has fetched, by locale name. */
+function catalogueFetches(page: Page): string[] {
+  const fetched: string[] = [];
+  page.on('request', (request) => {
+    const name = /\/messages_([A-Za-z_0-9]+)-[^/]*\.js$/.exec(new URL(request.url()).pathname)?.[1];
+    if (name !== undefined) fetched.push(name);
+  });
+  return fetched;
+}
+
+test('the first screen fetches only the device language, and another one switched to at run time shows its texts', async ({ browser }) => {
+  const context = await browser.newContext({ locale: 'fr-FR' });
+  const page = await context.newPage();
+  const fetched = catalogueFetches(page);
+  await page.goto('/');
+  const title = page.locator(`${firstRunPage} h1`);
+  await expect(title).toHaveText('Emplacement initial');
+  expect(fetched).toEqual(['fr']);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+
+  // A test cannot change the browser's languages, so the page is told as the browser tells it:
+  // new languages, then a languagechange event.
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['de-DE', 'de'] });
+    Object.defineProperty(navigator, 'language', { configurable: true, get: () => 'de-DE' });
+    window.dispatchEvent(new Event('languagechange'));
+  });
+  await expect(title).toHaveText('Anfangsstandort');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+  expect(fetched).toEqual(['fr', 'de']);
+  await context.close();
 });

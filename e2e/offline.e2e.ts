@@ -17,6 +17,9 @@ test('after one visit the app starts without a network, and forecasts are never 
   expect(cached.some((u) => u.endsWith('.wasm'))).toBe(true);
   expect(cached.some((u) => u.includes('/assets/background/sun_base.png'))).toBe(true);
   expect(cached.some((u) => u.includes('weatherforecast') || u.includes('/search'))).toBe(false);
+  // Fonts in the one format the browser reads; the older format beside it is never fetched.
+  expect(cached.some((u) => u.endsWith('.woff2'))).toBe(true);
+  expect(cached.filter((u) => u.endsWith('.woff'))).toEqual([]);
 
   await context.setOffline(true);
   await page.reload();

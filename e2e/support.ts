@@ -13,9 +13,12 @@ export interface Seed {
   readonly isLowSettings?: boolean;
 }
 
-/** Stores places and settings in the app's own store (this page's origin), then leaves it. */
-export async function seedProfile(page: Page, seed: Seed): Promise<void> {
-  await page.goto('/e2e/harness/seed_places.html');
+/**
+ * Stores places and settings in the app's own store (this page's origin, or `origin` for a page
+ * without a base address), then leaves it.
+ */
+export async function seedProfile(page: Page, seed: Seed, origin = ''): Promise<void> {
+  await page.goto(`${origin}/e2e/harness/seed_places.html`);
   await page.waitForFunction(() => 'seedNimbrel' in window);
   await page.evaluate((s) => (window as unknown as { seedNimbrel: (s: unknown) => Promise<void> }).seedNimbrel(s), seed);
   await page.goto('about:blank');

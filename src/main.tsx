@@ -16,14 +16,13 @@ import { S } from './generated/l10n';
 import { AppState } from './logic/app_state';
 import { BoxStore } from './logic/box_store/box_store';
 import { Database } from './logic/database';
-import { backgroundCallback, updateWidgetFromApp } from './logic/home_widget';
 import type { BackgroundServices, WidgetChannel } from './logic/home_widget';
 import { Network } from './logic/network';
 import { Utils } from './logic/utils';
 import { WeatherCache } from './logic/weather_cache';
 import { SkyClientProvider } from './main_weather_widgets/background/app_background';
 import { browserSkyClient } from './main_weather_widgets/background/browser_sky_client';
-import { changeNotSavedText, MyApp } from './my_app';
+import { changeNotSavedText, deviceLocale, MyApp } from './my_app';
 import { buildTimeAppVersion } from './platform/app_version';
 import { browserClipboard } from './platform/clipboard';
 import { listLicenceRegistry } from './platform/licence_registry';
@@ -42,6 +41,7 @@ import { browserLinkOpener } from './platform/links';
 import { browserLocaleName } from './platform/locale';
 import { browserHistory } from './platform/navigation';
 import { BrowserPositionService } from './platform/position_browser';
+import { whenIdle } from './reusable/lazy_page';
 import { ServicesProvider } from './reusable/providers';
 import { SnackBarController } from './reusable/snack_bar';
 import type { AppServices } from './reusable/providers';
@@ -126,6 +126,10 @@ function makeServices() {
 /** The app and the background refresh write the widget data through one channel, one write at a time. */
 const widgetChannel: WidgetChannel = { host: widgetHost, lock: new SerialWidgetWriteLock(), printError: (e) => console.warn('[home widget]', e) };
 
+// The widget writer is needed only once a forecast is in or the host asks for a refresh, so it
+// is a chunk of its own rather than part of what the first screen waits for.
+const widgetCode = () => import('./logic/home_widget');
+
 function makeWidgetRefreshServices(): BackgroundServices {
   const { database, utils, network, store, files } = makeServices();
   return {
@@ -155,9 +159,17 @@ function currentLocationName(): string | null {
   }
 }
 
+// The device locale's catalogue is fetched while the store opens; the first render waits for it
+// so the first screen never flashes English. A failed fetch leaves the texts in English.
+const deviceCatalogue = S.fetchCatalogue(deviceLocale()).catch(reportNonFatal);
+
 // The service worker makes the app start offline; development servers have none.
+// Its install downloads every precached file, so it waits until the first screen has loaded and
+// the main thread is idle, rather than competing with what that screen needs.
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-  window.addEventListener('load', () => void navigator.serviceWorker.register('/sw.js').catch(reportNonFatal));
+  const register = () => whenIdle(() => void navigator.serviceWorker.register('/sw.js').catch(reportNonFatal));
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }
 
 void startApp({
@@ -167,7 +179,8 @@ void startApp({
   ads,
   consent,
   widgetHost,
-  backgroundCallback: (address) => backgroundCallback({ channel: widgetChannel, clock: systemClock, makeServices: makeWidgetRefreshServices }, address),
+  backgroundCallback: (address) =>
+    widgetCode().then((widget) => widget.backgroundCallback({ channel: widgetChannel, clock: systemClock, makeServices: makeWidgetRefreshServices }, address)),
   installGlobalErrorHandlers(report) {
     window.addEventListener('error', (event) => report(event.error ?? event.message));
     window.addEventListener('unhandledrejection', (event) => report(event.reason));
@@ -180,7 +193,7 @@ void startApp({
       network,
       appState: () =>
         (appState ??= new AppState(
-          { utils, database, network, updateWidgetFromApp: (location) => updateWidgetFromApp(widgetChannel, database, utils, location), currentLocationName, reportNonFatal },
+          { utils, database, network, updateWidgetFromApp: (location) => widgetCode().then((widget) => widget.updateWidgetFromApp(widgetChannel, database, utils, location), widgetChannel.printError), currentLocationName, reportNonFatal },
           canRequestLocation,
         )),
       adState,
@@ -209,10 +222,12 @@ void startApp({
           </ServicesProvider>
         </StrictMode>,
       );
-    render();
-    takeOverWhenFree(database, () => {
-      appState?.reloadFromStore();
+    void deviceCatalogue.then(() => {
       render();
+      takeOverWhenFree(database, () => {
+        appState?.reloadFromStore();
+        render();
+      });
     });
   },
   showStartupError(error) {

@@ -1,8 +1,8 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { getCurrentLocaleName, resolveLocale } from './generated/current_locale';
-import type { S } from './generated/l10n';
-import { AppLocalizationDelegate } from './generated/l10n';
+import type { AppLocale } from './generated/current_locale';
+import { S } from './generated/l10n';
 import { LocalizationScope } from './generated/l10n_react';
 import { supportedLocales } from './generated/messages_all';
 import { CurrentWeather } from './main_weather_widgets/current_weather';
@@ -12,19 +12,21 @@ import { NavigatorView } from './reusable/navigator_view';
 import { SnackBar } from './reusable/snack_bar';
 import type { SnackBarController } from './reusable/snack_bar';
 import type { AppNavigator, RouteContent } from './reusable/navigator_view';
-import { useAppState } from './reusable/providers';
+import { useAppState, useServices } from './reusable/providers';
 import { InitialPage } from './selects/initial_page';
+import { prefetchPages } from './selects/page_chunks';
+import { whenIdle } from './reusable/lazy_page';
 
 /** The name the system shows for the app. */
 export const APP_TITLE = 'Nimbrel';
 
-/** The device's preferred languages resolved against the app's locales, loaded into `S`. */
-function loadPreferredTexts(languages: readonly string[]): S {
-  return AppLocalizationDelegate.load(resolveLocale(languages, supportedLocales));
-}
-
 function deviceLanguages(): readonly string[] {
   return navigator.languages.length > 0 ? navigator.languages : [navigator.language];
+}
+
+/** The device's preferred languages resolved against the app's locales. */
+export function deviceLocale(): AppLocale {
+  return resolveLocale(deviceLanguages(), supportedLocales);
 }
 
 /**
@@ -100,19 +102,36 @@ interface LoadedTexts {
   readonly localeName: string;
 }
 
-function loadDeviceTexts(): LoadedTexts {
-  const texts = loadPreferredTexts(deviceLanguages());
+/** The device locale's texts; complete at once when its catalogue was fetched beforehand. */
+function loadDeviceTexts(locale: AppLocale = deviceLocale()): LoadedTexts {
+  const texts = S.load(locale);
   return { texts, localeName: getCurrentLocaleName() };
 }
 
 function useDeviceTexts(): LoadedTexts {
-  const [loaded, setLoaded] = useState(loadDeviceTexts);
+  const [loaded, setLoaded] = useState(() => loadDeviceTexts());
+  const { crashReporter } = useServices();
   useEffect(() => {
-    // The device's language can change while the page stays open.
-    const reload = () => setLoaded(loadDeviceTexts());
+    // The device's language can change while the page stays open; its catalogue is fetched
+    // first, and a change that a later one overtook while fetching is dropped.
+    let latest = 0;
+    const reload = () => {
+      const locale = deviceLocale();
+      const change = ++latest;
+      S.fetchCatalogue(locale).then(
+        () => {
+          if (change === latest) setLoaded(loadDeviceTexts(locale));
+        },
+        // The texts stay in the language they were in; the next change tries again.
+        (error: unknown) => crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false }),
+      );
+    };
     window.addEventListener('languagechange', reload);
-    return () => window.removeEventListener('languagechange', reload);
-  }, []);
+    return () => {
+      latest = -1;
+      window.removeEventListener('languagechange', reload);
+    };
+  }, [crashReporter]);
   return loaded;
 }
 
@@ -125,6 +144,8 @@ export function MyApp({ canRequestLocation, hasStoredLocations, history, isReadO
   const { texts, localeName } = useDeviceTexts();
   // The first page is chosen once, when the frame starts.
   const navigator = useAppNavigator(canRequestLocation || hasStoredLocations ? homePageRoute : initialPageRoute, history);
+  // The other pages' chunks come while the first screen is idle, so opening one is instant.
+  useEffect(() => whenIdle(() => void prefetchPages()), []);
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = localeName.replace('_', '-');

@@ -7,9 +7,12 @@ import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
-/** Files the app never needs offline: source maps and the end-to-end harness pages. */
-function isPrecached(path: string): boolean {
-  return !path.endsWith('.map') && !/(^|\/)\./.test(path) && !path.startsWith('e2e/') && !/(^|\/)harness_/.test(path) && path !== 'sw.js';
+/**
+ * Files the app never needs offline: source maps, the end-to-end harness pages, and the `.woff`
+ * fonts, which every browser with a service worker passes over for the `.woff2` beside them.
+ */
+export function isPrecached(path: string): boolean {
+  return !path.endsWith('.map') && !path.endsWith('.woff') && !/(^|\/)\./.test(path) && !path.startsWith('e2e/') && !/(^|\/)harness_/.test(path) && path !== 'sw.js';
 }
 
 function listFiles(dir: string, root = dir): string[] {

@@ -32,6 +32,8 @@ const clock = new FakeClock(((forecast.hourly[0].dt ?? 0) + 1800) * 1000);
 const utils = new Utils({ clock, timers: clock, position: new FakePositionService() });
 if (units === UnitsOfMeasure.imperial) forecast = utils.setWeatherToFahrenheit(forecast);
 
+// As the app does: the locale's catalogue is fetched before its texts are loaded.
+await S.fetchCatalogue({ languageCode, countryCode });
 const texts = S.load({ languageCode, countryCode });
 document.documentElement.dir = languageCode === 'ar' || languageCode === 'he' ? 'rtl' : 'ltr';
 

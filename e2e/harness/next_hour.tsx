@@ -49,6 +49,8 @@ const services = {
 } as unknown as AppServices;
 const place = { backgroundData: { cardColor: backgrounds[SCENE.cloudyDay].cardColor } } as unknown as Location;
 
+// As the app does: the locale's catalogue is fetched before its texts are loaded.
+await S.fetchCatalogue({ languageCode });
 const root = createRoot(document.getElementById('root')!);
 root.render(
   <LocalizationScope texts={S.load({ languageCode })}>

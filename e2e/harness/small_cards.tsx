@@ -48,6 +48,8 @@ if (polar) {
 }
 const latitude = polar ? 70 : -31.95;
 
+// As the app does: the locale's catalogue is fetched before its texts are loaded.
+await S.fetchCatalogue({ languageCode, countryCode });
 const texts = S.load({ languageCode, countryCode });
 // The build rewrites :dir(rtl) into :lang() selectors, so the page language must be set as the app sets it.
 document.documentElement.lang = localeName.replace('_', '-');

@@ -1,11 +1,12 @@
 import { readdirSync, readFileSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
-import { _findExact } from './messages_all';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { _deferredLibraries, _findExact } from './messages_all';
 
 const here = new URL('.', import.meta.url);
 
 describe('English catalogues', () => {
   const EN_ONLY_KEYS = ['current_location_unknown_name', 'location_pagination_weather_error'];
+  beforeAll(() => Promise.all(['en_AU', 'en_GB'].map((name) => _deferredLibraries.get(name)!())));
 
   it.each([
     ['en', 88],

@@ -42,6 +42,11 @@ beforeEach(async () => {
   m = await freshModules();
 });
 
+/** Fetches the catalogues of the locales a test loads, as the app does before it loads one. */
+async function fetchCatalogues(...locales: LocaleModule.AppLocale[]): Promise<void> {
+  await Promise.all(locales.map((locale) => m.l10n.S.fetchCatalogue(locale)));
+}
+
 describe('S before the first load', () => {
   it('has one accessor per shown key of the English catalogue, each answering its English text', () => {
     const catalogue = m.en.messages();
@@ -66,6 +71,8 @@ describe('S before the first load', () => {
 });
 
 describe('S.load', () => {
+  beforeEach(() => fetchCatalogues({ languageCode: 'en', countryCode: 'AU' }, { languageCode: 'en', countryCode: 'GB' }));
+
   it.each([
     [{ languageCode: 'en', countryCode: '' }, 'en'],
     [{ languageCode: 'en' }, 'en'],
@@ -87,6 +94,14 @@ describe('S.load', () => {
     const second = m.l10n.S.load({ languageCode: 'en', countryCode: 'AU' });
     expect(second).not.toBe(first);
     expect(m.l10n.S.current).toBe(second);
+  });
+
+  it('answers English for a locale whose catalogue is not fetched yet, and its own texts once it is', async () => {
+    const de = { languageCode: 'de', countryCode: 'DE' };
+    expect(m.l10n.S.load(de).wind_card_title).toBe('Wind');
+    expect(m.l10n.S.current.humidity_card_title).toBe('Humidity');
+    await m.l10n.S.fetchCatalogue(de);
+    expect(m.l10n.S.load(de).humidity_card_title).toBe('Luftfeuchtigkeit');
   });
 
   it('makes a locale without a catalogue current, and every text answers English', () => {
@@ -130,6 +145,7 @@ describe('S.load', () => {
 describe('English catalogues through S', () => {
   const enAU = { languageCode: 'en', countryCode: 'AU' };
   const enGB = { languageCode: 'en', countryCode: 'GB' };
+  beforeEach(() => fetchCatalogues(enAU, enGB));
 
   it.each([
     ['en_AU', enAU],
@@ -196,10 +212,11 @@ describe('AppLocalizationDelegate', () => {
     expect(m.l10n.AppLocalizationDelegate.isSupported(locale)).toBe(supported);
   });
 
-  it('loads through S.load and never asks to reload', () => {
-    const s = m.l10n.AppLocalizationDelegate.load({ languageCode: 'en', countryCode: 'GB' });
+  it('loads through S.load, its catalogue fetched first, and never asks to reload', async () => {
+    const s = await m.l10n.AppLocalizationDelegate.load({ languageCode: 'en', countryCode: 'GB' });
     expect(m.l10n.S.current).toBe(s);
     expect(m.locale.getCurrentLocaleName()).toBe('en_GB');
+    expect(s.settings_about).toBe('About app');
     expect(m.l10n.AppLocalizationDelegate.shouldReload(m.l10n.AppLocalizationDelegate)).toBe(false);
   });
 });

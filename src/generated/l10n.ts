@@ -1,6 +1,6 @@
 import { createContext, use } from 'react';
 import { currentLanguageCode, localeNameOf, setCurrentLocaleName, type AppLocale } from './current_locale';
-import { initializeMessages, lookupMessage, MessageRegistry, supportedLocales } from './messages_all';
+import { initializeMessages, loadMessagesFor, lookupMessage, MessageRegistry, supportedLocales } from './messages_all';
 
 /** Reading `S.current` before the first `S.load`. */
 export class LocalizationNotLoadedError extends Error {
@@ -34,9 +34,18 @@ export class S {
   }
 
   /**
+   * Fetches the catalogue the locale's texts come from, so that `S.load` of it is complete
+   * when it returns. Settles at once for a catalogue already loaded (English always is) or a
+   * locale no catalogue serves; rejects with `CatalogueLoadError` when the chunk cannot be had.
+   */
+  static async fetchCatalogue(locale: AppLocale): Promise<void> {
+    await loadMessagesFor(MessageRegistry.canonicalizedLocale(localeNameOf(locale)));
+  }
+
+  /**
    * Registers the locale's catalogue, then makes its canonical name current, and answers the
-   * new `S`; complete when it returns. A locale without a catalogue still becomes current and
-   * every text answers English.
+   * new `S`; complete when it returns once `S.fetchCatalogue` of the locale has settled. A
+   * locale without a loaded catalogue still becomes current and every text answers English.
    */
   static load(locale: AppLocale): S {
     const name = MessageRegistry.canonicalizedLocale(localeNameOf(locale));
@@ -420,8 +429,9 @@ export const AppLocalizationDelegate = {
     const language = currentLanguageCode(locale.languageCode);
     return supportedLocales.some((entry) => currentLanguageCode(entry.languageCode) === language);
   },
-  /** Loads the locale's texts; see `S.load`. */
-  load(locale: AppLocale): S {
+  /** Fetches the locale's catalogue, then loads its texts; see `S.fetchCatalogue` and `S.load`. */
+  async load(locale: AppLocale): Promise<S> {
+    await S.fetchCatalogue(locale);
     return S.load(locale);
   },
   /** A rebuilt provider never reloads by itself; locale changes reload through `load`. */

@@ -15,6 +15,13 @@ async function freshModules(): Promise<L10nModules> {
   return { all: await import('./messages_all'), locale: await import('./current_locale') };
 }
 
+/** A fresh "process" in which every catalogue has been fetched. */
+async function freshModulesAllLoaded(): Promise<L10nModules> {
+  const m = await freshModules();
+  await Promise.all([...m.all._deferredLibraries.values()].map((load) => load()));
+  return m;
+}
+
 class FixtureCatalogue extends CatalogueBase {
   readonly messages: ReadonlyMap<string, MessageFunction>;
   constructor(readonly localeName: string, texts: Record<string, string>) {
@@ -136,7 +143,7 @@ describe('MessageRegistry lookup and memo', () => {
 describe('catalogue lookup by name', () => {
   let m: L10nModules;
   beforeEach(async () => {
-    m = await freshModules();
+    m = await freshModulesAllLoaded();
   });
 
   it.each([
@@ -175,7 +182,7 @@ describe('catalogue lookup by name', () => {
 describe('initializeMessages', () => {
   let m: L10nModules;
   beforeEach(async () => {
-    m = await freshModules();
+    m = await freshModulesAllLoaded();
   });
 
   it.each<[string, boolean, string[], string | undefined]>([
@@ -203,5 +210,52 @@ describe('initializeMessages', () => {
     expect(m.all.lookupMessage('Uv Index', 'uv_card_title', [])).toBe('Uv Index');
     m.all.initializeMessages('en_AU');
     expect(m.all.lookupMessage('Uv Index', 'uv_card_title', [])).toBe('UV Index');
+  });
+});
+
+describe('catalogues fetched on demand', () => {
+  let m: L10nModules;
+  beforeEach(async () => {
+    m = await freshModules();
+  });
+
+  it('has English at once and no other catalogue before it is fetched', () => {
+    expect(m.all._findExact('en')?.localeName).toBe('en');
+    for (const name of m.all.catalogueNames.filter((n) => n !== 'en')) expect(m.all._findExact(name), name).toBeUndefined();
+  });
+
+  it('registers nothing for a locale whose catalogue is not fetched, and texts stay English', () => {
+    m.locale.setCurrentLocaleName('de_AT');
+    expect(m.all.initializeMessages('de_AT')).toBe(false);
+    expect(m.all.isLocaleRegistered('de')).toBe(false);
+    expect(m.all.lookupMessage('Wind', 'wind_card_title', [])).toBe('Wind');
+    expect(m.all.lookupMessage('Humidity', 'humidity_card_title', [])).toBe('Humidity');
+  });
+
+  it.each<[string, boolean, string | undefined]>([
+    // locale name, answer, the one catalogue it brings
+    ['de_AT', true, 'de'],
+    ['pt-BR', true, 'pt_BR'],
+    ['en_US', true, 'en'],
+    ['xx', false, undefined],
+  ])('loadMessagesFor(%s) answers %s and fetches only %s', async (name, answer, fetched) => {
+    expect(await m.all.loadMessagesFor(name)).toBe(answer);
+    const loaded = m.all.catalogueNames.filter((n) => m.all._findExact(n) !== undefined);
+    expect(loaded).toEqual(fetched === undefined || fetched === 'en' ? ['en'] : [fetched, 'en'].sort());
+  });
+
+  it('serves the fetched catalogue synchronously from then on', async () => {
+    m.locale.setCurrentLocaleName('de_AT');
+    await m.all.loadMessagesFor('de_AT');
+    expect(m.all.initializeMessages('de_AT')).toBe(true);
+    expect(m.all.lookupMessage('Humidity', 'humidity_card_title', [])).toBe('Luftfeuchtigkeit');
+  });
+
+  it('fetches a catalogue once however often it is asked for', async () => {
+    const [a, b] = await Promise.all([m.all.loadMessagesFor('fr'), m.all.loadMessagesFor('fr_BE')]);
+    expect([a, b]).toEqual([true, true]);
+    const catalogue = m.all._findExact('fr');
+    await m.all.loadMessagesFor('fr');
+    expect(m.all._findExact('fr')).toBe(catalogue);
   });
 });

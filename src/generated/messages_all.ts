@@ -1,5 +1,6 @@
 import { getCurrentLocaleName, type AppLocale } from './current_locale';
 import type { CatalogueBase } from './message_lookup_base';
+import { messages as englishMessages } from './messages_en';
 
 /** The locales the app offers, in the order the app frame hands them on ("en" first). */
 export const supportedLocales: readonly AppLocale[] = [
@@ -24,29 +25,86 @@ interface CatalogueModule {
   messages(): CatalogueBase;
 }
 
-// Every catalogue is bundled eagerly so that a load completes before it returns; catalogue
-// objects themselves are still built only when first asked for.
-const catalogueModules = import.meta.glob<CatalogueModule>(
-  ['./messages_*.ts', '!./messages_all.ts', '!./*.test.ts'],
-  { eager: true },
-);
+// English is the language every text falls back to and the app's default locale, so it comes
+// with the first screen; every other catalogue is a chunk of its own, fetched when a locale
+// that needs it is loaded, so the first screen carries one language, not 39.
+const englishModule: CatalogueModule = { messages: englishMessages };
+const catalogueImports = import.meta.glob<CatalogueModule>([
+  './messages_*.ts',
+  '!./messages_all.ts',
+  '!./messages_en.ts',
+  '!./*.test.ts',
+]);
 
-/** Loaders per catalogue name; each completes at once because every catalogue is bundled. */
-export const _deferredLibraries: ReadonlyMap<string, () => boolean> = new Map(
-  catalogueNames.map((name) => [name, () => catalogueModuleOf(name) !== undefined]),
+const loadedModules = new Map<string, CatalogueModule>([['en', englishModule]]);
+const pendingLoads = new Map<string, Promise<boolean>>();
+
+function importCatalogue(name: string): Promise<boolean> {
+  const loaded = loadedModules.has(name);
+  const importer = catalogueImports[`./messages_${name}.ts`];
+  if (loaded || importer === undefined) return Promise.resolve(loaded);
+  let pending = pendingLoads.get(name);
+  if (pending === undefined) {
+    pending = importer().then(
+      (module) => {
+        loadedModules.set(name, module);
+        return true;
+      },
+      (error: unknown) => {
+        // A failed fetch (offline before the service worker held the chunk) may be retried.
+        pendingLoads.delete(name);
+        throw new CatalogueLoadError(name, { cause: error });
+      },
+    );
+    pendingLoads.set(name, pending);
+  }
+  return pending;
+}
+
+/** A catalogue's chunk could not be fetched. */
+export class CatalogueLoadError extends Error {
+  constructor(readonly catalogueName: string, options?: ErrorOptions) {
+    super(`the "${catalogueName}" text catalogue could not be loaded`, options);
+    this.name = 'CatalogueLoadError';
+  }
+}
+
+/**
+ * Loaders per catalogue name; each settles true once its catalogue is loaded (at once for one
+ * already there) and rejects with `CatalogueLoadError` when its chunk cannot be fetched.
+ */
+export const _deferredLibraries: ReadonlyMap<string, () => Promise<boolean>> = new Map(
+  catalogueNames.map((name) => [name, () => importCatalogue(name)]),
 );
 
 function catalogueModuleOf(name: string): CatalogueModule | undefined {
-  return catalogueModules[`./messages_${name}.ts`];
+  return loadedModules.get(name);
 }
 
-/** The catalogue of exactly this name (case-sensitive, no fallback), or undefined. */
+/** The catalogue name a locale name resolves to (itself, canonical, language part), or undefined. */
+function availableCatalogueName(localeName: string): string | undefined {
+  return MessageRegistry.verifiedLocale(localeName, (n) => _deferredLibraries.has(n), () => undefined);
+}
+
+/**
+ * Loads the catalogue a locale name resolves to, so that `initializeMessages` can then register
+ * it at once; answers false when no catalogue serves the name.
+ */
+export function loadMessagesFor(localeName: string): Promise<boolean> {
+  const available = availableCatalogueName(localeName);
+  return available === undefined ? Promise.resolve(false) : _deferredLibraries.get(available)!();
+}
+
+/**
+ * The catalogue of exactly this name (case-sensitive, no fallback) once it is loaded, else
+ * undefined; English is always loaded.
+ */
 export function _findExact(localeName: string): CatalogueBase | undefined {
   if (!catalogueNames.includes(localeName)) return undefined;
   return catalogueModuleOf(localeName)?.messages();
 }
 
-/** Whether a catalogue of exactly this name exists; asking builds it. Never throws. */
+/** Whether a catalogue of exactly this name is loaded; asking builds it. Never throws. */
 export function _messagesExistFor(localeName: string): boolean {
   try {
     return _findExact(localeName) !== undefined;
@@ -182,13 +240,13 @@ export function lookupMessage(englishText: string, key: string, args: readonly s
 
 /**
  * Registers the catalogue for a locale name (or its canonical form, language part or
- * "fallback"), answering false when none of those names a catalogue. Completes at once and
- * leaves the current locale name alone.
+ * "fallback"), answering false when none of those names a loaded catalogue. Synchronous: a
+ * catalogue not yet loaded (see `loadMessagesFor`) is not registered, and texts answer English
+ * until it is. Leaves the current locale name alone.
  */
 export function initializeMessages(localeName: string): boolean {
-  const available = MessageRegistry.verifiedLocale(localeName, (n) => _deferredLibraries.has(n), () => undefined);
-  if (available === undefined) return false;
-  _deferredLibraries.get(available)?.();
+  const available = availableCatalogueName(localeName);
+  if (available === undefined || catalogueModuleOf(available) === undefined) return false;
   registry ??= new MessageRegistry(getCurrentLocaleName);
   registry.addLocale(available, _findGeneratedMessagesFor);
   return true;

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from './change_notifier';
 import { StoredLocation } from './database_stored_location';
-import type { UpdateWidgetFromApp } from './home_widget';
-import { WidgetLocationState } from './home_widget';
+import type { UpdateWidgetFromApp } from './widget_location_state';
+import { WidgetLocationState } from './widget_location_state';
 import { Location, UnitsOfMeasure } from './location';
 import type { LocationNetwork, LocationUtils } from './location';
 import type { SelectLocationOption } from './location_search';

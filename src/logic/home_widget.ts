@@ -21,11 +21,7 @@ export { backgroundCallback } from './home_widget_background';
 export type { WidgetChannel } from './home_widget_channel';
 export type { BackgroundRefreshDeps, BackgroundServices } from './home_widget_background';
 
-/**
- * Writes the home-screen widget data for a place that holds a forecast and asks the host to redraw
- * both widgets. Never fails its caller.
- */
-export type UpdateWidgetFromApp = (location: Location) => Promise<void>;
+export type { UpdateWidgetFromApp } from './widget_location_state';
 
 /** The widget host's background entry: the refresh-request address, or none. */
 export type BackgroundCallback = (address: string | null) => Promise<void>;
@@ -78,27 +74,5 @@ export async function updateWidgetFromApp(
     });
   } catch (error) {
     channel.printError(error);
-  }
-}
-
-/** The widget feed: watches the first place of the list and writes the widget from it. */
-export class WidgetLocationState {
-  mainLocation: Location | null = null;
-  private readonly _listener = () => this.onLocationStateChanged();
-
-  constructor(private readonly _updateWidgetFromApp: UpdateWidgetFromApp) {}
-
-  setCurrentMainLocation(place: Location | null): void {
-    if (place === this.mainLocation) return;
-    this.mainLocation?.removeListener(this._listener);
-    this.mainLocation = place;
-    if (place === null) return;
-    place.addListener(this._listener);
-    // Reading the forecast starts a fetch when the place has none yet.
-    if (place.weatherState !== null) this.onLocationStateChanged();
-  }
-
-  onLocationStateChanged(): void {
-    if (this.mainLocation !== null) void this._updateWidgetFromApp(this.mainLocation);
   }
 }

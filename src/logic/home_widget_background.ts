@@ -5,7 +5,7 @@
  */
 import { getCurrentLocaleName, setCurrentLocaleName } from '../generated/current_locale';
 import { S } from '../generated/l10n';
-import { initializeMessages, MessageRegistry } from '../generated/messages_all';
+import { initializeMessages, loadMessagesFor, MessageRegistry } from '../generated/messages_all';
 import type { Clock } from '../platform/clock';
 import { BackgroundData } from './background_data';
 import type { SceneUtils } from './background_data';
@@ -104,8 +104,17 @@ async function claimRefresh(channel: WidgetChannel, now: Date): Promise<boolean>
 }
 
 /**
- * A new `S` after loading the catalogue of `language` and making its canonical name the current
- * locale; a name without a catalogue still becomes current and its texts answer English.
+ * Fetches the catalogue `getSInstance(language)` needs; a chunk that cannot be fetched is
+ * printed and the widget's texts answer English.
+ */
+async function fetchWidgetCatalogue(language: string, printError: (error: unknown) => void): Promise<void> {
+  await loadMessagesFor(MessageRegistry.canonicalizedLocale(language)).catch(printError);
+}
+
+/**
+ * A new `S` after registering the (fetched) catalogue of `language` and making its canonical
+ * name the current locale; a name without a loaded catalogue still becomes current and its
+ * texts answer English.
  */
 export function getSInstance(language: string): S {
   const name = MessageRegistry.canonicalizedLocale(language);
@@ -143,7 +152,10 @@ async function fetchRefresh(services: BackgroundServices, printError: (error: un
   const language = database.getLastLanguage();
   const place = await getDefaultLocation(database);
   const units = database.getStoredUnits();
-  const forecast = await network.getCurrentWeather(place.lat, place.lon, language, { fromWidget: true });
+  const [forecast] = await Promise.all([
+    network.getCurrentWeather(place.lat, place.lon, language, { fromWidget: true }),
+    fetchWidgetCatalogue(language, printError),
+  ]);
   // Intl carries the date patterns of every locale, so the hour labels need nothing loaded here.
   const latitude = utils.parseCoordStringToLatDouble(place.lat) ?? 0;
   const scene = new BackgroundData(utils);

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { resetCurrentLocaleName } from '../generated/current_locale';
 import { S } from '../generated/l10n';
 import { StandInHomeWidgetHost } from '../platform/home_widget_host';
@@ -119,6 +119,7 @@ describe('the Perth forecast at 17:12 on Friday in Perth', () => {
 });
 
 describe('under a locale whose name begins with "ar"', () => {
+  beforeAll(() => S.fetchCatalogue({ languageCode: 'ar' }));
   it('writes Arabic-Indic digits in temperatures and percentages, ASCII in the decimal texts', async () => {
     S.load({ languageCode: 'ar' });
     const host = await writeAll(perthForecast());

@@ -5,7 +5,8 @@ import { LifeCycleManager } from '../logic/life_cycle_manager';
 import { useRoute } from '../reusable/navigator_view';
 import { useAppState, useServices } from '../reusable/providers';
 import { useListenable } from '../reusable/use_listenable';
-import { settingsPageRoute } from '../selects/app_settings';
+import { whenPageLoaded } from '../reusable/lazy_page';
+import { SettingsChunk } from '../selects/page_chunks';
 import { LocationPagination } from '../selects/location_pagination';
 import { AppBackground } from './background/app_background';
 import { Footer, NO_PLACE_MENU_COLOR } from './footer';
@@ -39,9 +40,11 @@ function FooterBar({ appState }: { appState: AppState }) {
       onSelect={(index) => appState.setSelectedLocationIndex(index)}
       listLabel={s.settings_title}
       // Only from the top page: a double tap opens one settings page, not two.
-      onOpenList={() => {
-        if (navigator.top.id === route.id) navigator.push('page', settingsPageRoute);
-      }}
+      onOpenList={() =>
+        whenPageLoaded(SettingsChunk, () => {
+          if (navigator.top.id === route.id) navigator.push('page', () => <SettingsChunk.Page />);
+        })
+      }
     />
   );
 }

@@ -1,11 +1,12 @@
 import '@fontsource/roboto/100.css';
+import { useRef } from 'react';
 import type { CSSProperties } from 'react';
 import { S } from '../generated/l10n';
 import type { Location } from '../logic/location';
 import type { Utils } from '../logic/utils';
 import { withoutBidiControls } from '../logic/utils/server_texts';
 import type { WeatherState } from '../logic/weather_state';
-import { useScrollOffset } from '../reusable/page_scroll';
+import { usePageScroll, useScrollSelection, useScrollWriter } from '../reusable/page_scroll';
 import { useServices } from '../reusable/providers';
 import { capitalizeFirstOfEach } from './cap_extension';
 import { HEADER_EXPANDED_HEIGHT, HEADER_PINNED_HEIGHT, headerExtent, isHeaderCollapsed } from './header_layout';
@@ -85,23 +86,40 @@ export function WeatherPageHeaderWidget({ isCollapsed, texts }: { isCollapsed: b
   );
 }
 
+/** How far the header has shrunk at a scroll offset. */
+function shrinkOffsetAt(scrollTop: number): number {
+  return Math.min(scrollTop, HEADER_EXPANDED_HEIGHT);
+}
+
+function isCollapsedAt(scrollTop: number): boolean {
+  return isHeaderCollapsed(shrinkOffsetAt(scrollTop));
+}
+
 /**
  * The place header: 350 high at the top of the page, shrinking as the page scrolls until it
- * stays pinned at 80. It has no background of its own; the sky shows through it.
+ * stays pinned at 80. It has no background of its own; the sky shows through it. Scrolling
+ * re-renders it only when it switches form; its height follows the offset without a render.
  */
 export function Header({ location, weatherState }: { location: Location; weatherState: WeatherState }) {
   const s = S.of();
   const { utils } = useServices();
-  const shrinkOffset = Math.min(useScrollOffset(), HEADER_EXPANDED_HEIGHT);
-  const extent = headerExtent(shrinkOffset);
+  const scroll = usePageScroll();
+  const isCollapsed = useScrollSelection(isCollapsedAt);
+  const extentRef = useRef<HTMLDivElement>(null);
+  useScrollWriter((scrollTop) => {
+    if (extentRef.current !== null) extentRef.current.style.height = `${headerExtent(shrinkOffsetAt(scrollTop))}px`;
+  });
   const texts = headerTexts(location, weatherState, s, utils);
   return (
     <header
-      data-place-header={isHeaderCollapsed(shrinkOffset) ? 'collapsed' : 'full'}
+      data-place-header={isCollapsed ? 'collapsed' : 'full'}
       style={{ position: 'sticky', top: HEADER_PINNED_HEIGHT - HEADER_EXPANDED_HEIGHT, height: HEADER_EXPANDED_HEIGHT, zIndex: 2 }}
     >
-      <div style={{ position: 'absolute', insetInline: 0, bottom: 0, height: extent, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-        <WeatherPageHeaderWidget isCollapsed={isHeaderCollapsed(shrinkOffset)} texts={texts} />
+      <div
+        ref={extentRef}
+        style={{ position: 'absolute', insetInline: 0, bottom: 0, height: headerExtent(shrinkOffsetAt(scroll?.scrollTop ?? 0)), display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      >
+        <WeatherPageHeaderWidget isCollapsed={isCollapsed} texts={texts} />
       </div>
     </header>
   );

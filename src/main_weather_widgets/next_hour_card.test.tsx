@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { S } from '../generated/l10n';
 import { readJson } from '../logic/json_reader';
 import type { JsonObject } from '../logic/json_reader';
 import { WeatherState } from '../logic/weather_state';
@@ -13,6 +14,7 @@ import { PrecipitationPlot } from './next_hour_card';
 import { PARIS, loadedAppState, renderInApp, testServices } from './weather_screen_test_support';
 
 afterEach(cleanup);
+beforeAll(() => S.fetchCatalogue({ languageCode: 'ar' }));
 
 /** A forecast whose current condition is `conditionId` and whose minutes bring `minutes` mm. */
 function nextHour(conditionId: number, minutes: readonly number[]): WeatherState {

@@ -9,7 +9,7 @@ import { useClipTarget } from './page_scroll';
 import type { ClipTarget } from './page_scroll';
 import { useAppState } from './providers';
 import { cardClip } from './weather_card_clip';
-import type { CardClip } from './weather_card_clip';
+import type { CardClip, CardGeometry } from './weather_card_clip';
 import styles from './weather_card.module.css';
 
 const CORNER_RADIUS = 16;
@@ -35,18 +35,25 @@ const RAIN_STRIP_INSET = 8;
 const RAIN_STRIP_TOP = 23;
 
 function clipTargetOf(card: React.RefObject<HTMLDivElement | null>, header: React.RefObject<HTMLDivElement | null>): ClipTarget {
-  let clip: CardClip | null = null;
+  let geometry: CardGeometry | null = null;
+  let written: CardClip | null = null;
   return {
-    measure(viewportTop, pinnedBottom) {
+    element: () => card.current,
+    measure(contentTop) {
       const el = card.current;
       const row = header.current;
       if (el === null || row === null) return;
       const rect = el.getBoundingClientRect();
-      clip = cardClip({ cardTop: rect.top - viewportTop, cardHeight: rect.height, headerHeight: row.offsetHeight }, pinnedBottom);
+      geometry = { cardTop: rect.top - contentTop, cardHeight: rect.height, headerHeight: row.offsetHeight };
+      written = null;
     },
-    apply() {
+    apply(scrollTop, pinnedBottom) {
       const el = card.current;
-      if (el === null || clip === null) return;
+      if (el === null || geometry === null) return;
+      const clip = cardClip({ ...geometry, cardTop: geometry.cardTop - scrollTop }, pinnedBottom);
+      // A card far from the pinned edge keeps its clip while the page scrolls: nothing to write.
+      if (written !== null && clip.panelTop === written.panelTop && clip.headerClip === written.headerClip && clip.bodyClip === written.bodyClip) return;
+      written = clip;
       el.style.setProperty('--card-panel-top', `${clip.panelTop}px`);
       el.style.setProperty('--card-header-clip', `${clip.headerClip}px`);
       el.style.setProperty('--card-body-clip', `${clip.bodyClip}px`);

@@ -4,7 +4,8 @@ import { S } from '../generated/l10n';
 import { useNavigator, useRoute } from '../reusable/navigator_view';
 import { useServices } from '../reusable/providers';
 import { SnackBar, SnackBarController } from '../reusable/snack_bar';
-import { OssLicensesPage } from './oss_licenses_page';
+import { LicencesChunk } from './page_chunks';
+import { whenPageLoaded } from '../reusable/lazy_page';
 import { isTopRoute } from './place_navigation';
 import { AccountIcon, CopyIcon, DescriptionIcon, DigitsIcon, ForwardArrowIcon, HeartIcon } from './settings_icons';
 import { SettingsRow } from './settings_row';
@@ -52,9 +53,10 @@ export function AboutPage() {
       },
     );
   };
-  const openLicences = () => {
-    if (isTopRoute(navigator, route)) navigator.push('page', () => <OssLicensesPage />);
-  };
+  const openLicences = () =>
+    whenPageLoaded(LicencesChunk, () => {
+      if (isTopRoute(navigator, route)) navigator.push('page', () => <LicencesChunk.Page />);
+    });
 
   return (
     <div style={{ position: 'absolute', inset: 0 }}>

@@ -10,12 +10,11 @@ import { usePageThemeColor } from '../reusable/system_bars';
 import { InertSearchField } from '../reusable/search_field';
 import { MAIN_SEARCH_FIELD_TAG, navigateWithSharedElements } from '../reusable/shared_element';
 import { useListenable } from '../reusable/use_listenable';
-import { AboutPage } from './about_page';
-import { CardBackgroundPage, UnitsPage } from './choice_pages';
-import { CurrentLocationPage } from './current_location_page';
+import { whenPageLoaded } from '../reusable/lazy_page';
+import type { LazyPage } from '../reusable/lazy_page';
+import { AboutChunk, CardBackgroundChunk, DevicePositionChunk, SearchChunk, UnitsChunk } from './page_chunks';
 import { isTopRoute } from './place_navigation';
 import { SavedPlaceCard } from './saved_weather_card';
-import { SelectLocationPage } from './select_location_page';
 import { CogIcon, ForwardArrowIcon, InfoIcon, MyLocationIcon, PrivacyTipIcon, ThermometerIcon } from './settings_icons';
 import { SettingsRow } from './settings_row';
 import { useSettingsServices } from './settings_services';
@@ -68,6 +67,8 @@ export function AppSettings() {
     if (isTopRoute(navigator, route)) action(navigator);
   };
   const openPage = (content: RouteContent) => whenOnTop((nav) => nav.push('page', content));
+  // A page of its own chunk is pushed once the chunk is there; the top check runs again then.
+  const openChunk = <P extends object>(chunk: LazyPage<P>, props: P) => () => whenPageLoaded(chunk, openPage(() => <chunk.Page {...props} />));
 
   const selectPlace = (place: Location) => {
     if (!isTopRoute(navigator, route)) return;
@@ -80,14 +81,16 @@ export function AppSettings() {
     const index = indexNow(appState, place);
     if (index >= 0) appState.removeLocation(index);
   };
-  const openSearch = whenOnTop((nav) =>
-    navigateWithSharedElements(() => nav.push('page', () => <SelectLocationPage initialText="" appState={appState} fromInitial={false} />)),
-  );
+  const openSearch = () =>
+    whenPageLoaded(
+      SearchChunk,
+      whenOnTop((nav) => navigateWithSharedElements(() => nav.push('page', () => <SearchChunk.Page initialText="" appState={appState} fromInitial={false} />))),
+    );
 
   return (
     <ContainerScaffold title={s.settings_title}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '0 16px 8px' }}>
-        {!appState.hasCurrentLocation && <PositionButton onOpen={openPage(() => <CurrentLocationPage appState={appState} fromInitial={false} />)} />}
+        {!appState.hasCurrentLocation && <PositionButton onOpen={openChunk(DevicePositionChunk, { appState, fromInitial: false })} />}
         <div style={{ flex: '1 1 auto', minWidth: 0 }}>
           <InertSearchField sharedTag={MAIN_SEARCH_FIELD_TAG} onOpen={openSearch} />
         </div>
@@ -101,7 +104,7 @@ export function AppSettings() {
         title={s.settings_units}
         subtitle={appState.unitsOfMeasure === UnitsOfMeasure.metric ? s.settings_units_metric : s.settings_units_imperial}
         trailing={<ForwardArrowIcon />}
-        onTap={openPage(() => <UnitsPage appState={appState} />)}
+        onTap={openChunk(UnitsChunk, { appState })}
       />
       <SettingsRow icon={<PrivacyTipIcon />} title={s.settings_privacy_policy} trailing={<ForwardArrowIcon />} onTap={() => links.open(privacyPolicyUrl)} />
       <SettingsRow
@@ -109,9 +112,9 @@ export function AppSettings() {
         title={s.settings_transparent_background}
         subtitle={appState.isLowSettings ? s.settings_transparent_background_opaque : s.settings_transparent_background_transparent}
         trailing={<ForwardArrowIcon />}
-        onTap={openPage(() => <CardBackgroundPage appState={appState} />)}
+        onTap={openChunk(CardBackgroundChunk, { appState })}
       />
-      <SettingsRow icon={<InfoIcon />} title={s.settings_about} trailing={<ForwardArrowIcon />} onTap={openPage(() => <AboutPage />)} />
+      <SettingsRow icon={<InfoIcon />} title={s.settings_about} trailing={<ForwardArrowIcon />} onTap={openChunk(AboutChunk, {})} />
     </ContainerScaffold>
   );
 }

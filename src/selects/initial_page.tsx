@@ -6,20 +6,20 @@ import { useRoute } from '../reusable/navigator_view';
 import { useAppState, useServices } from '../reusable/providers';
 import { InertSearchField } from '../reusable/search_field';
 import { MAIN_SEARCH_FIELD_TAG, navigateWithSharedElements } from '../reusable/shared_element';
-import { CurrentLocationPage } from './current_location_page';
 import { isTopRoute } from './place_navigation';
-import { SelectLocationPage } from './select_location_page';
+import { DevicePositionChunk, SearchChunk } from './page_chunks';
+import { whenPageLoaded } from '../reusable/lazy_page';
 
 /** The first-run sky: the sun three quarters along its path and a light cloud cover. */
 export const INITIAL_SCENE = { hasSun: true, sunPercentage: 0.75, hasClouds: true, cloudPercentage: 0.1 } as const;
 
 // The opened pages read the app state when their route builds them, not when the tap happens.
 function SearchFromInitial() {
-  return <SelectLocationPage initialText="" appState={useAppState()} fromInitial />;
+  return <SearchChunk.Page initialText="" appState={useAppState()} fromInitial />;
 }
 
 function DevicePositionFromInitial() {
-  return <CurrentLocationPage appState={useAppState()} fromInitial />;
+  return <DevicePositionChunk.Page appState={useAppState()} fromInitial />;
 }
 
 function MyLocationIcon() {
@@ -42,14 +42,17 @@ export function InitialPage() {
   const [scene] = useState(() => new BackgroundData(utils, INITIAL_SCENE));
 
   // A second tap before the opened page shows must not open it twice.
-  const openSearch = () => {
-    if (!isTopRoute(navigator, route)) return;
-    navigateWithSharedElements(() => navigator.push('page', () => <SearchFromInitial />));
-  };
-  const openDevicePosition = () => {
-    if (!isTopRoute(navigator, route)) return;
-    navigator.push('page', () => <DevicePositionFromInitial />);
-  };
+  // The search page is pushed once its chunk is there, so the shared field has a page to land on.
+  const openSearch = () =>
+    whenPageLoaded(SearchChunk, () => {
+      if (!isTopRoute(navigator, route)) return;
+      navigateWithSharedElements(() => navigator.push('page', () => <SearchFromInitial />));
+    });
+  const openDevicePosition = () =>
+    whenPageLoaded(DevicePositionChunk, () => {
+      if (!isTopRoute(navigator, route)) return;
+      navigator.push('page', () => <DevicePositionFromInitial />);
+    });
 
   return (
     <main data-page="initial" style={{ position: 'absolute', inset: 0, overflow: 'hidden', color: '#fff' }}>

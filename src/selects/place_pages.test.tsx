@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { forecast, settle } from '../logic/app_state_test_support';
 import type { LocationSearchResults } from '../logic/location_search';
 import type { Network } from '../logic/network';
@@ -11,12 +11,15 @@ import type { StoredPlace } from '../logic/app_state';
 import { showBottomSheet } from '../reusable/bottom_sheet';
 import { ModalSearchWeather } from './modal_search_weather';
 import { SEARCH_FOCUS_DELAY_MS, SelectLocationPage } from './select_location_page';
+import { prefetchPages } from './page_chunks';
 
 // The weather screen and the sky are other views' business; these tests look at the place pages.
 vi.mock('../my_app', () => ({ homePageRoute: () => <div data-testid="home">home</div> }));
 vi.mock('../main_weather_widgets/background/app_background', () => ({ AppBackground: () => <div data-testid="sky" />, SkyClientProvider: ({ children }: { children: unknown }) => children }));
 vi.mock('../main_weather_widgets/main_weather_layout', () => ({ MainWeatherLayout: ({ location }: { location: { name: string } }) => <div data-testid="weather">{location.name}</div> }));
 
+// The app fetches the other pages' chunks once it is idle; these tests open them at once.
+beforeAll(prefetchPages);
 afterEach(cleanup);
 
 const flush = () => act(settle);

@@ -14,7 +14,8 @@ import { withoutBidiControls } from '../logic/utils/server_texts';
 import { MAIN_SEARCH_FIELD_TAG, navigateWithSharedElements } from '../reusable/shared_element';
 import { SnackBar, SnackBarController } from '../reusable/snack_bar';
 import { useListenable } from '../reusable/use_listenable';
-import { ModalSearchWeather } from './modal_search_weather';
+import { PreviewChunk } from './page_chunks';
+import { whenPageLoaded } from '../reusable/lazy_page';
 import { PlaceSearch } from './place_search';
 import { failureText, isOnStack, isTopRoute, replaceOpenerByHome } from './place_navigation';
 import { HIT_SHADE_COLOR, isShadedHit } from './search_hits';
@@ -137,8 +138,10 @@ export function SelectLocationPage({ initialText, appState, fromInitial }: Selec
       replaceOpenerByHome(navigator, route);
     } else {
       appState.setSearchLocation(option);
-      // The sheet is named after the place it previews.
-      showBottomSheet(navigator, () => <ModalSearchWeather appState={appState} />, option.displayName);
+      whenPageLoaded(PreviewChunk, () => {
+        // The sheet is named after the place it previews.
+        if (isTopRoute(navigator, route)) showBottomSheet(navigator, () => <PreviewChunk.Page appState={appState} />, option.displayName);
+      });
     }
   };
 

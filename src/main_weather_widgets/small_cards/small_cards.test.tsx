@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { AppLocale } from '../../generated/current_locale';
 import { S } from '../../generated/l10n';
 import { UnitsOfMeasure } from '../../logic/location';
@@ -22,6 +22,7 @@ import { VisibilityWidget } from './visibility_widget';
 import { Wind } from './wind';
 import { windCardAngle, windCardSpeed } from './wind_rules';
 
+beforeAll(() => S.fetchCatalogue({ languageCode: 'ar' }));
 afterEach(() => {
   cleanup();
   S.load({ languageCode: 'en' });
