@@ -16,7 +16,9 @@ test('after one visit the app starts without a network, and forecasts are never 
   });
   expect(cached.some((u) => u.endsWith('.wasm'))).toBe(true);
   expect(cached.some((u) => u.includes('/assets/background/sun_base.png'))).toBe(true);
-  expect(cached.some((u) => u.includes('weatherforecast') || u.includes('/search'))).toBe(false);
+  // Forecast and search answers by their paths: a chunk's file name may hold the word "search".
+  const answerPaths = cached.map((u) => new URL(u).pathname).filter((p) => p.startsWith('/api/weatherforecast') || p === '/search' || p === '/reverse');
+  expect(answerPaths).toEqual([]);
   // Fonts in the one format the browser reads; the older format beside it is never fetched.
   expect(cached.some((u) => u.endsWith('.woff2'))).toBe(true);
   expect(cached.filter((u) => u.endsWith('.woff'))).toEqual([]);
