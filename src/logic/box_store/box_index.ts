@@ -1,4 +1,7 @@
+import type { AdapterRegistry } from './adapter_registry';
+import { BinaryReader } from './binary_reader';
 import { compareKeys, type BoxKey, type BoxValue } from './box_value';
+import { readValue } from './value_codec';
 
 /** One live key of a box: its value and where its frame sits in the box file. */
 export interface Entry {
@@ -8,6 +11,74 @@ export interface Entry {
   readonly length: number;
   /** Byte offset of the frame in the box file; −1 until the frame has been written. */
   offset: number;
+}
+
+/** The bytes a box was replayed from, kept while some entry's value is still undecoded there. */
+export class ReplaySource {
+  private readonly _reader: BinaryReader;
+
+  constructor(
+    bytes: Uint8Array,
+    private readonly _registry: AdapterRegistry,
+  ) {
+    this._reader = new BinaryReader(bytes);
+  }
+
+  get bytes(): Uint8Array {
+    return this._reader.bytes;
+  }
+
+  /** The value starting at `at`; the replay has checked that it decodes. */
+  valueAt(at: number): BoxValue {
+    this._reader.reset(at, this._reader.bytes.length);
+    return readValue(this._reader, this._registry);
+  }
+}
+
+/**
+ * An entry rebuilt by a replay. Its value is decoded from the replayed bytes on first use, and a
+ * later frame of the same key overwrites it in place: a replay makes one object per live key,
+ * not one per frame.
+ */
+export class ReplayedEntry implements Entry {
+  private _source: ReplaySource | null;
+  private _valueAt: number;
+  private _value: BoxValue;
+
+  constructor(
+    readonly key: BoxKey,
+    public length: number,
+    public offset: number,
+    source: ReplaySource | null,
+    valueAt: number,
+    value: BoxValue,
+  ) {
+    this._source = source;
+    this._valueAt = valueAt;
+    this._value = value;
+  }
+
+  get value(): BoxValue {
+    if (this._source !== null) {
+      this._value = this._source.valueAt(this._valueAt);
+      this._source = null;
+    }
+    return this._value;
+  }
+
+  /** False while the value still waits in the replayed bytes; such values are never records. */
+  get isDecoded(): boolean {
+    return this._source === null;
+  }
+
+  /** A later frame of the key: the same object now stands for it. */
+  supersede(length: number, offset: number, source: ReplaySource | null, valueAt: number, value: BoxValue): void {
+    this.length = length;
+    this.offset = offset;
+    this._source = source;
+    this._valueAt = valueAt;
+    this._value = value;
+  }
 }
 
 /**
@@ -35,13 +106,16 @@ export class BoxIndex {
   }
 
   /**
-   * Stores the entry and answers whether it replaced one. Replay calls this once per frame; one
-   * hash lookup instead of the two of `set` (the size tells whether the key was new).
+   * The replay's store of one value frame; answers whether it replaced an entry. Only for an index
+   * that holds nothing but replayed entries: a live key's entry is overwritten in place.
    */
-  replace(entry: Entry): boolean {
-    const before = this._entries.size;
-    this._entries.set(entry.key, entry);
-    if (this._entries.size === before) return true;
+  replay(key: BoxKey, length: number, offset: number, source: ReplaySource | null, valueAt: number, value: BoxValue): boolean {
+    const known = this._entries.get(key) as ReplayedEntry | undefined;
+    if (known !== undefined) {
+      known.supersede(length, offset, source, valueAt, value);
+      return true;
+    }
+    this._entries.set(key, new ReplayedEntry(key, length, offset, source, valueAt, value));
     this._sortedKeys = null;
     return false;
   }
