@@ -77,6 +77,8 @@ export class Snow extends Node {
   private readonly _fullImage: SpriteImage;
   private readonly _rng: RandomSource;
   private readonly _atlas: AtlasDraw;
+  /** The colour the atlas's colours hold; they are rewritten only when it changes. */
+  private _color: number | null = null;
 
   public constructor(images: ImageMap, rng: RandomSource) {
     super();
@@ -99,11 +101,16 @@ export class Snow extends Node {
     this.flakes = flakes;
     const count = flakes.length;
     const rects = new Float32Array(count * 4);
+    const transforms = new Float32Array(count * 4);
     for (let i = 0; i < count; i++) {
-      const c = flakes[i].cell;
+      const flake = flakes[i];
+      const c = flake.cell;
       rects.set([c.x, c.y, c.x + c.width, c.y + c.height], i * 4);
+      // A flake's turn and size never change: only its place is written each frame.
+      transforms[i * 4] = Math.cos(flake.rotation) / flake.distance;
+      transforms[i * 4 + 1] = Math.sin(flake.rotation) / flake.distance;
     }
-    this._atlas = { image: this._fullImage, transforms: new Float32Array(count * 4), rects, colors: new Uint32Array(count), count, blendMode: 'modulate' };
+    this._atlas = { image: this._fullImage, transforms, rects, colors: new Uint32Array(count), count, blendMode: 'modulate' };
   }
 
   public set active(active: boolean) {
@@ -123,13 +130,14 @@ export class Snow extends Node {
     const t = this._atlas.transforms;
     const colors = this._atlas.colors as Uint32Array;
     const color = whiteWithAlpha(this.opacity * FLAKE_ALPHA * 255);
+    if (color !== this._color) {
+      colors.fill(color);
+      this._color = color;
+    }
     for (let i = 0; i < this.flakes.length; i++) {
       const flake = this.flakes[i];
-      t[i * 4] = Math.cos(flake.rotation) / flake.distance;
-      t[i * 4 + 1] = Math.sin(flake.rotation) / flake.distance;
       t[i * 4 + 2] = flake.x;
       t[i * 4 + 3] = flake.y;
-      colors[i] = color;
     }
     canvas.drawAtlas(this._atlas);
   }
