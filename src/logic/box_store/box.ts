@@ -45,6 +45,8 @@ export interface ReplayedState {
   readonly superseded: number;
   readonly autoIncrement: number;
   readonly writeOffset: number;
+  /** False when every value was left undecoded in the file: then none of them is a record. */
+  readonly decodedAny: boolean;
 }
 
 interface Change {
@@ -91,8 +93,10 @@ export class Box {
     this._writeOffset = state.writeOffset;
     // Unordered: sorting every key of a large box at open would cost more than the replay itself.
     // Values still waiting in the file are never records, so they stay undecoded.
-    for (const entry of this._index.unordered()) {
-      if (!(entry instanceof ReplayedEntry) || entry.isDecoded) context.ties.tie(entry.value, this.name, entry.key);
+    if (state.decodedAny) {
+      this._index.forEachUnordered((entry) => {
+        if (!(entry instanceof ReplayedEntry) || entry.isDecoded) context.ties.tie(entry.value, this.name, entry.key);
+      });
     }
   }
 

@@ -1,6 +1,7 @@
 import type { AdapterRegistry } from './adapter_registry';
 import { BinaryReader } from './binary_reader';
 import { compareKeys, type BoxKey, type BoxValue } from './box_value';
+import { IntegerKeyTable } from './integer_key_table';
 import { readValue } from './value_codec';
 
 /** One live key of a box: its value and where its frame sits in the box file. */
@@ -87,20 +88,26 @@ export class ReplayedEntry implements Entry {
  * one sort, not one per frame.
  */
 export class BoxIndex {
-  private readonly _entries = new Map<BoxKey, Entry>();
+  private readonly _integers = new IntegerKeyTable<Entry>();
+  private readonly _texts = new Map<string, Entry>();
   private _sortedKeys: BoxKey[] | null = [];
 
   get size(): number {
-    return this._entries.size;
+    return this._integers.size + this._texts.size;
   }
 
   get(key: BoxKey): Entry | undefined {
-    return this._entries.get(key);
+    return typeof key === 'number' ? this._integers.get(key) : this._texts.get(key);
   }
 
   set(entry: Entry): Entry | undefined {
-    const previous = this._entries.get(entry.key);
-    this._entries.set(entry.key, entry);
+    const key = entry.key;
+    let previous: Entry | undefined;
+    if (typeof key === 'number') previous = this._integers.set(key, entry);
+    else {
+      previous = this._texts.get(key);
+      this._texts.set(key, entry);
+    }
     if (previous === undefined) this._sortedKeys = null;
     return previous;
   }
@@ -110,40 +117,49 @@ export class BoxIndex {
    * that holds nothing but replayed entries: a live key's entry is overwritten in place.
    */
   replay(key: BoxKey, length: number, offset: number, source: ReplaySource | null, valueAt: number, value: BoxValue): boolean {
-    const known = this._entries.get(key) as ReplayedEntry | undefined;
+    const known = this.get(key) as ReplayedEntry | undefined;
     if (known !== undefined) {
       known.supersede(length, offset, source, valueAt, value);
       return true;
     }
-    this._entries.set(key, new ReplayedEntry(key, length, offset, source, valueAt, value));
-    this._sortedKeys = null;
+    this.set(new ReplayedEntry(key, length, offset, source, valueAt, value));
     return false;
   }
 
-  /** Each live entry once, in no particular order: for work that does not need key order. */
-  unordered(): IterableIterator<Entry> {
-    return this._entries.values();
+  /** Visits each live entry once, in no particular order: for work that does not need key order. */
+  forEachUnordered(visit: (entry: Entry) => void): void {
+    this._integers.forEach(visit);
+    this._texts.forEach(visit);
   }
 
   delete(key: BoxKey): Entry | undefined {
-    const previous = this._entries.get(key);
-    if (previous === undefined) return undefined;
-    this._entries.delete(key);
-    this._sortedKeys = null;
+    let previous: Entry | undefined;
+    if (typeof key === 'number') previous = this._integers.delete(key);
+    else {
+      previous = this._texts.get(key);
+      this._texts.delete(key);
+    }
+    if (previous !== undefined) this._sortedKeys = null;
     return previous;
   }
 
+  /** Integer keys first, ascending; then text keys, as `compareKeys` orders them. */
   keys(): readonly BoxKey[] {
-    if (this._sortedKeys === null) this._sortedKeys = [...this._entries.keys()].sort(compareKeys);
+    if (this._sortedKeys === null) {
+      const integers: BoxKey[] = this._integers.keys().sort((a, b) => a - b);
+      this._sortedKeys = integers.concat([...this._texts.keys()].sort(compareKeys));
+    }
     return this._sortedKeys;
   }
 
   entries(): Entry[] {
-    return this.keys().map((key) => this._entries.get(key) as Entry);
+    return this.keys().map((key) => this.get(key) as Entry);
   }
 
   /** The entries as a map of their own, for planning work against a snapshot. */
   snapshot(): Map<BoxKey, Entry> {
-    return new Map(this._entries);
+    const copy = new Map<BoxKey, Entry>();
+    this.forEachUnordered((entry) => copy.set(entry.key, entry));
+    return copy;
   }
 }

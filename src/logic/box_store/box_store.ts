@@ -187,17 +187,23 @@ export class BoxStore {
     const source = new ReplaySource(bytes, this._registry);
     let superseded = 0;
     let autoIncrement = -1;
+    let decodedAny = false;
     const result = replayFrames(bytes, this._registry, (key, value, offset, length, valueAt) => {
       if (value === DELETION) {
         if (index.delete(key)) superseded += 1;
         return;
       }
-      const replaced = value === UNREAD ? index.replay(key, length, offset, source, valueAt, null) : index.replay(key, length, offset, null, valueAt, value as BoxValue);
+      let replaced: boolean;
+      if (value === UNREAD) replaced = index.replay(key, length, offset, source, valueAt, null);
+      else {
+        replaced = index.replay(key, length, offset, null, valueAt, value as BoxValue);
+        decodedAny = true;
+      }
       if (replaced) superseded += 1;
       if (typeof key === 'number' && key > autoIncrement) autoIncrement = key;
     });
     return {
-      state: { index, superseded, autoIncrement, writeOffset: result.validLength },
+      state: { index, superseded, autoIncrement, writeOffset: result.validLength, decodedAny },
       report: { frames: result.frames, damage: result.damage, restoredCompaction },
     };
   }
