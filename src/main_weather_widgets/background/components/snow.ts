@@ -53,10 +53,14 @@ const DEPTHS: readonly DepthLayer[] = [
   { distance: 2, sheetRow: 3, cells: 9, flakesPerCell: 80 },
 ];
 
-/** Moves one flake by `dt` seconds; a flake past the bottom wraps to the top at a new x. */
-export function updateSnowDroplet(flake: SnowDroplet, dt: number, rng: RandomSource): void {
+/**
+ * Moves one flake by `dt` seconds; a flake past the bottom wraps to the top at a new x. `drift`
+ * is the cosine of the flake's drift angle, for callers that keep it instead of working it out
+ * for every flake every frame.
+ */
+export function updateSnowDroplet(flake: SnowDroplet, dt: number, rng: RandomSource, drift = Math.cos(flake.driftAngle)): void {
   flake.y += flake.speed * 300 * (2 / flake.distance) * dt;
-  flake.x += Math.cos(flake.driftAngle) * (2 / flake.distance) * 50 * dt;
+  flake.x += drift * (2 / flake.distance) * 50 * dt;
   if (flake.y > BOTTOM) {
     // The remainder keeps a flake inside the world however long the step was.
     flake.y = positiveModulo(flake.y - BOTTOM, WORLD) + TOP;
@@ -77,6 +81,8 @@ export class Snow extends Node {
   private readonly _fullImage: SpriteImage;
   private readonly _rng: RandomSource;
   private readonly _atlas: AtlasDraw;
+  /** Each flake's `cos(driftAngle)`, which never changes. */
+  private readonly _drifts: Float64Array;
   /** The colour the atlas's colours hold; they are rewritten only when it changes. */
   private _color: number | null = null;
 
@@ -99,6 +105,7 @@ export class Snow extends Node {
       }
     }
     this.flakes = flakes;
+    this._drifts = Float64Array.from(flakes, (flake) => Math.cos(flake.driftAngle));
     const count = flakes.length;
     const rects = new Float32Array(count * 4);
     const transforms = new Float32Array(count * 4);
@@ -122,7 +129,7 @@ export class Snow extends Node {
 
   public override update(dt: number): void {
     if (this.opacity === 0) return;
-    for (let i = 0; i < this.flakes.length; i++) updateSnowDroplet(this.flakes[i], dt, this._rng);
+    for (let i = 0; i < this.flakes.length; i++) updateSnowDroplet(this.flakes[i], dt, this._rng, this._drifts[i]);
   }
 
   public override paint(canvas: SpriteCanvas): void {
