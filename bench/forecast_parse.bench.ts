@@ -1,11 +1,12 @@
 /**
  * Reading a whole forecast answer into records, as a ratio to plain JSON.parse of the same text:
- * the floor any reader of that text has to pay. Both are timed in the same run, interleaved.
+ * the floor any reader of that text has to pay. Both are timed in the same run, in alternating rounds.
  */
 import { parseForecastText } from '../src/logic/weather_state';
 import { startStandins } from '../tools/standins/server';
 
-const ROUNDS = 15;
+const WARMUP_ROUNDS = 5;
+const ROUNDS = 21;
 const PER_ROUND = 200;
 
 async function standinAnswer(): Promise<string> {
@@ -18,22 +19,29 @@ async function standinAnswer(): Promise<string> {
   }
 }
 
-/** Microseconds per call, the median over the rounds. */
-function time(run: () => unknown): number {
-  const rounds: number[] = [];
-  for (let r = 0; r < ROUNDS; r++) {
-    const start = process.hrtime.bigint();
-    for (let i = 0; i < PER_ROUND; i++) run();
-    rounds.push(Number(process.hrtime.bigint() - start) / 1000 / PER_ROUND);
-  }
-  rounds.sort((a, b) => a - b);
-  return rounds[Math.floor(ROUNDS / 2)];
+/** Microseconds per call of one round of `run`. */
+function round(run: () => unknown): number {
+  const start = process.hrtime.bigint();
+  for (let i = 0; i < PER_ROUND; i++) run();
+  return Number(process.hrtime.bigint() - start) / 1000 / PER_ROUND;
+}
+
+function median(values: number[]): number {
+  return [...values].sort((a, b) => a - b)[values.length >> 1];
 }
 
 const text = await standinAnswer();
-// Warm both paths up so the JIT has compiled them before anything is timed.
-time(() => JSON.parse(text));
-time(() => parseForecastText(text));
-const floor = time(() => JSON.parse(text));
-const ours = time(() => parseForecastText(text));
-console.log(`forecast parse (${text.length} bytes): ${(ours / floor).toFixed(2)} × JSON.parse (${ours.toFixed(1)} µs vs ${floor.toFixed(1)} µs)`);
+const floor: number[] = [];
+const ours: number[] = [];
+// The first rounds warm both paths up so the JIT has compiled them; then rounds alternate, so
+// drift in the shared machine's speed touches both alike.
+for (let r = 0; r < WARMUP_ROUNDS + ROUNDS; r++) {
+  const f = round(() => JSON.parse(text));
+  const o = round(() => parseForecastText(text));
+  if (r < WARMUP_ROUNDS) continue;
+  floor.push(f);
+  ours.push(o);
+}
+const f = median(floor);
+const o = median(ours);
+console.log(`forecast parse (${text.length} bytes): ${(o / f).toFixed(2)} × the floor JSON.parse of the same text (${o.toFixed(1)} µs vs ${f.toFixed(1)} µs, medians of ${ROUNDS} alternating rounds; goal ≤ 2.5×)`);

@@ -1,17 +1,20 @@
 /**
  * The animated sky's heaviest scenes: by day sun, clouds, rain, snow and thunder; by night the
  * stars instead of the sun.
- * - engine time per frame (motions, layer updates, the paint walk) on the recording canvas;
- * - on CanvasKit in Node, the frame's cost as a ratio to drawing the same sprites directly: the
- *   floor replays the very draws of each frame, recorded beforehand, straight into CanvasKit;
- * - the wasm heap after 10,000 frames against after 100.
+ * - engine time per frame (motions, layer updates, the paint walk) on a canvas that does nothing,
+ *   beside the same on the recording canvas (which copies every array it is given);
+ * - on CanvasKit in Node, recorded into a picture (nothing rasterised), the frame's cost as a
+ *   ratio to the floor: the very draws of each frame, recorded beforehand, replayed by the
+ *   fastest calls CanvasKit has (matrices made, atlas arrays already in the wasm heap, vertices
+ *   from typed arrays, a paint's alpha and blend mode set only when they change);
+ * - the wasm heap in use after 10,000 frames against after 100, beside a control run that leaks.
  */
 import { readFile } from 'node:fs/promises';
-import type { Canvas, CanvasKit, Image } from 'canvaskit-wasm';
+import type { Canvas, CanvasKit, Image, Paint } from 'canvaskit-wasm';
 import { CanvasKitCanvas } from '../src/sprite_engine/canvaskit_canvas';
 import type { CanvasKitImage } from '../src/sprite_engine/canvaskit_canvas';
 import { CanvasKitImageBundle } from '../src/sprite_engine/canvaskit_image_bundle';
-import { loadCanvasKitInNode, wasmHeapTop } from '../src/sprite_engine/canvaskit_in_node';
+import { loadCanvasKitInNode } from '../src/sprite_engine/canvaskit_in_node';
 import { FakeFrameScheduler } from '../src/sprite_engine/fake_frame_scheduler';
 import { ImageMap } from '../src/sprite_engine/image_map';
 import type { ImageBundle } from '../src/sprite_engine/image_map';
@@ -23,6 +26,7 @@ import type { SpriteCanvas, SpriteImage } from '../src/sprite_engine/sprite_canv
 import { SKY_IMAGE_REQUESTS } from '../src/main_weather_widgets/background/sky_images';
 import { WeatherWorld } from '../src/main_weather_widgets/background/weather_world';
 import type { SkyScene } from '../src/main_weather_widgets/background/weather_world';
+import { heapGrowth, heapLine, interleavedMedians, nullCanvas, recordFrame } from './canvaskit_frames';
 import { percentile, timeFrames } from './frame_timing';
 
 const WIDTH = 412; // the e2e viewport, logical px
@@ -30,6 +34,7 @@ const HEIGHT = 915;
 const FRAME_MICROS = 16_667;
 const WARMUP_FRAMES = 200;
 const TIMED_FRAMES = 1200;
+const HEAP_FRAMES = 10_000;
 const ROOT = new URL('..', import.meta.url).pathname;
 
 const STORM = { hasRain: true, hasThunder: true, hasSnow: true, hasClouds: true, cloudPercentage: 0.45 };
@@ -70,12 +75,20 @@ function driven(images: ImageMap, scene: SkyScene, canvas: SpriteCanvas, onPaint
 
 
 function engineFigures(images: ImageMap): void {
-  for (const [name, scene] of [['day (sun, clouds, rain, snow, thunder)', HEAVY_DAY], ['night (stars, clouds, rain, snow, thunder)', HEAVY_NIGHT]] as const) {
-    const canvas = new RecordingCanvas();
-    const engine = driven(images, scene, canvas, () => canvas.clear());
-    timeFrames(WARMUP_FRAMES, engine.step);
-    const times = timeFrames(TIMED_FRAMES, engine.step);
-    console.log(`sky engine frame, ${name}, recording canvas: median ${percentile(times, 0.5).toFixed(3)} ms, p95 ${percentile(times, 0.95).toFixed(3)} ms (goal: median ≤ 1.5 ms, p95 ≤ 3 ms)`);
+  const scenes = [['day (sun, clouds, rain, snow, thunder)', HEAVY_DAY], ['night (stars, clouds, rain, snow, thunder)', HEAVY_NIGHT]] as const;
+  for (const [name, scene] of scenes) {
+    const recording = new RecordingCanvas();
+    const withRecording = driven(images, scene, recording, () => recording.clear());
+    const withNothing = driven(images, scene, nullCanvas);
+    timeFrames(WARMUP_FRAMES, withRecording.step);
+    timeFrames(WARMUP_FRAMES, withNothing.step);
+    const bare: number[] = [];
+    const rec: number[] = [];
+    for (let round = 0; round < 10; round++) {
+      bare.push(...timeFrames(TIMED_FRAMES / 10, withNothing.step));
+      rec.push(...timeFrames(TIMED_FRAMES / 10, withRecording.step));
+    }
+    console.log(`sky engine frame, ${name}, canvas doing nothing: median ${percentile(bare, 0.5).toFixed(3)} ms, p95 ${percentile(bare, 0.95).toFixed(3)} ms (goal: median ≤ 0.3 ms, p95 ≤ 0.6 ms); on the recording canvas: median ${percentile(rec, 0.5).toFixed(3)} ms, p95 ${percentile(rec, 0.95).toFixed(3)} ms`);
   }
 }
 
@@ -85,10 +98,29 @@ function rowMajor(m: ArrayLike<number>): Float32Array {
 
 type Replay = (c: Canvas) => void;
 
-/** The draws of one recorded frame as direct CanvasKit calls, every matrix and array made beforehand. */
-function replayOf(ck: CanvasKit, calls: readonly CanvasCall[], paints: { image: InstanceType<CanvasKit['Paint']>; vertex: InstanceType<CanvasKit['Paint']>; shaders: Map<unknown, ReturnType<Image['makeShaderOptions']>> }): Replay[] {
+interface FloorState {
+  readonly image: Paint;
+  readonly atlas: Paint;
+  readonly vertex: Paint;
+  readonly shaders: Map<unknown, ReturnType<Image['makeShaderOptions']>>;
+  /** Arrays copied into the wasm heap for the floor, freed when the figure is done. */
+  readonly inHeap: { byteOffset: number }[];
+  /** The image paint's alpha and blend mode as the previous replayed draw left them. */
+  alpha: number;
+  blend: unknown;
+}
+
+/** The draws of one recorded frame as direct CanvasKit calls, everything made beforehand. */
+function replayOf(ck: CanvasKit, calls: readonly CanvasCall[], floor: FloorState): Replay[] {
   const sampling = { filter: ck.FilterMode.Linear, mipmap: ck.MipmapMode.None };
   const blend = { srcOver: ck.BlendMode.SrcOver, plus: ck.BlendMode.Plus, modulate: ck.BlendMode.Modulate };
+  const inHeap = <T extends Float32Array | Uint32Array>(kind: Float32ArrayConstructor | Uint32ArrayConstructor, values: readonly number[]): T => {
+    const block = ck.Malloc(kind, values.length);
+    floor.inHeap.push(block);
+    const view = block.toTypedArray() as T;
+    view.set(values);
+    return view;
+  };
   const out: Replay[] = [];
   for (const call of calls) {
     switch (call.op) {
@@ -99,10 +131,17 @@ function replayOf(ck: CanvasKit, calls: readonly CanvasCall[], paints: { image: 
         const dst = ck.LTRBRect(call.dst.left, call.dst.top, call.dst.right, call.dst.bottom);
         const alpha = call.alpha / 255;
         const mode = blend[call.blendMode];
+        // The paint is touched only where this draw differs from the one before it.
+        const setAlpha = alpha !== floor.alpha;
+        const setBlend = mode !== floor.blend;
+        floor.alpha = alpha;
+        floor.blend = mode;
+        const paint = floor.image;
         out.push((c) => {
           c.save(); c.concat(m);
-          paints.image.setAlphaf(alpha); paints.image.setBlendMode(mode);
-          c.drawImageRectOptions(image, src, dst, ck.FilterMode.Linear, ck.MipmapMode.None, paints.image);
+          if (setAlpha) paint.setAlphaf(alpha);
+          if (setBlend) paint.setBlendMode(mode);
+          c.drawImageRectOptions(image, src, dst, ck.FilterMode.Linear, ck.MipmapMode.None, paint);
           c.restore();
         });
         break;
@@ -110,13 +149,14 @@ function replayOf(ck: CanvasKit, calls: readonly CanvasCall[], paints: { image: 
       case 'drawAtlas': {
         const m = rowMajor(call.matrix);
         const image = (call.image as CanvasKitImage).image;
-        const xforms = Float32Array.from(call.transforms);
-        const rects = Float32Array.from(call.rects);
-        const colors = call.colors === null ? null : Uint32Array.from(call.colors);
+        const xforms = inHeap<Float32Array>(Float32Array, call.transforms);
+        const rects = inHeap<Float32Array>(Float32Array, call.rects);
+        const colors = call.colors === null ? null : inHeap<Uint32Array>(Uint32Array, call.colors);
         const mode = blend[call.blendMode];
+        const paint = floor.atlas;
         out.push((c) => {
           c.save(); c.concat(m);
-          c.drawAtlas(image, rects, xforms, paints.image, mode, colors, sampling);
+          c.drawAtlas(image, rects, xforms, paint, mode, colors, sampling);
           c.restore();
         });
         break;
@@ -124,25 +164,26 @@ function replayOf(ck: CanvasKit, calls: readonly CanvasCall[], paints: { image: 
       case 'drawVertices': {
         const m = rowMajor(call.matrix);
         const image = (call.shader.image as CanvasKitImage).image;
-        let shader = paints.shaders.get(call.shader);
+        let shader = floor.shaders.get(call.shader);
         if (shader === undefined) {
           const tile = (t: string) => (t === 'repeat' ? ck.TileMode.Repeat : ck.TileMode.Clamp);
           shader = image.makeShaderOptions(tile(call.shader.tileX), tile(call.shader.tileY), ck.FilterMode.Linear, ck.MipmapMode.None);
-          paints.shaders.set(call.shader, shader);
+          floor.shaders.set(call.shader, shader);
         }
         const s = shader;
         const mode = call.mode === 'triangles' ? ck.VertexMode.Triangles : ck.VertexMode.TrianglesStrip;
         const positions = Float32Array.from(call.positions);
         const uvs = call.textureCoordinates === null ? null : Float32Array.from(call.textureCoordinates);
         const colors = call.colors === null ? null : Uint32Array.from(call.colors);
-        const indices = call.indices === null ? null : [...call.indices];
+        const indices = call.indices === null ? null : Uint16Array.from(call.indices);
         const mixing = blend[call.blendMode];
+        const paint = floor.vertex;
         out.push((c) => {
           // Vertices are made per draw, as any direct drawing of changing geometry must.
-          const v = ck.MakeVertices(mode, positions, uvs, colors, indices, false);
+          const v = ck.MakeVertices(mode, positions, uvs, colors, indices as unknown as number[] | null, false);
           c.save(); c.concat(m);
-          paints.vertex.setShader(s);
-          c.drawVertices(v, mixing, paints.vertex);
+          paint.setShader(s);
+          c.drawVertices(v, mixing, paint);
           c.restore();
           v.delete();
         });
@@ -161,75 +202,74 @@ function replayOf(ck: CanvasKit, calls: readonly CanvasCall[], paints: { image: 
   return out;
 }
 
+function floorState(ck: CanvasKit): FloorState {
+  const state: FloorState = { image: new ck.Paint(), atlas: new ck.Paint(), vertex: new ck.Paint(), shaders: new Map(), inHeap: [], alpha: 1, blend: ck.BlendMode.SrcOver };
+  for (const paint of [state.image, state.atlas, state.vertex]) paint.setAntiAlias(false);
+  return state;
+}
+
+function disposeFloor(ck: CanvasKit, state: FloorState): void {
+  for (const s of state.shaders.values()) s.delete();
+  for (const block of state.inHeap) ck.Free(block as Parameters<CanvasKit['Free']>[0]);
+  state.image.delete();
+  state.atlas.delete();
+  state.vertex.delete();
+}
+
 function canvasKitRatio(ck: CanvasKit, images: ImageMap): void {
-  const surface = ck.MakeSurface(WIDTH, HEIGHT)!;
-  const sk = surface.getCanvas();
-  const canvas = new CanvasKitCanvas(ck, sk);
+  const recorder = new ck.PictureRecorder();
+  const first = recorder.beginRecording(ck.LTRBRect(0, 0, WIDTH, HEIGHT));
+  recorder.finishRecordingAsPicture().delete();
+  const canvas = new CanvasKitCanvas(ck, first);
   const engine = driven(images, HEAVY_DAY, canvas);
   // A twin world on the recording canvas, stepped alike, gives each frame's draws for the floor.
   const recording = new RecordingCanvas();
   const twin = driven(images, HEAVY_DAY, recording, () => recording.clear());
-  const paints = { image: new ck.Paint(), vertex: new ck.Paint(), shaders: new Map() };
-  paints.image.setAntiAlias(false);
-  paints.vertex.setAntiAlias(false);
+  const floor = floorState(ck);
   const ROUNDS = 10;
-  const PER_ROUND = 60;
-  const total = WARMUP_FRAMES + ROUNDS * PER_ROUND;
+  const PER_ROUND = 40;
+  const warmup = 100;
   const frames: Replay[][] = [];
-  for (let i = 0; i < total; i++) {
+  for (let i = 0; i < warmup + ROUNDS * PER_ROUND; i++) {
     twin.step();
-    frames.push(replayOf(ck, recording.calls, paints));
+    frames.push(replayOf(ck, recording.calls, floor));
   }
   let floorAt = 0;
-  const engineFrame = () => {
-    sk.clear(ck.BLACK);
-    engine.step();
-    surface.flush();
-  };
-  const floorFrame = () => {
-    sk.clear(ck.BLACK);
-    for (const draw of frames[floorAt++]) draw(sk);
-    surface.flush();
-  };
-  for (let i = 0; i < WARMUP_FRAMES; i++) {
+  const engineFrame = () =>
+    recordFrame(ck, recorder, WIDTH, HEIGHT, (c) => {
+      canvas.setCanvas(c);
+      engine.step();
+    });
+  const floorFrame = () =>
+    recordFrame(ck, recorder, WIDTH, HEIGHT, (c) => {
+      for (const draw of frames[floorAt++]) draw(c);
+    });
+  for (let i = 0; i < warmup; i++) {
     engineFrame();
     floorFrame();
   }
-  // Interleaved rounds over the same frames, so drift in the machine's speed touches both alike.
-  const engineTimes: number[] = [];
-  const floorTimes: number[] = [];
-  for (let round = 0; round < ROUNDS; round++) {
-    engineTimes.push(...timeFrames(PER_ROUND, engineFrame));
-    floorTimes.push(...timeFrames(PER_ROUND, floorFrame));
-  }
-  const e = percentile(engineTimes, 0.5);
-  const f = percentile(floorTimes, 0.5);
-  console.log(`sky CanvasKit frame in Node ${WIDTH}×${HEIGHT}, heavy day: ${e.toFixed(3)} ms against the same draws made directly ${f.toFixed(3)} ms: ratio ${(e / f).toFixed(3)} (goal ≤ 1.25)`);
-  for (const s of paints.shaders.values()) s.delete();
-  paints.image.delete();
-  paints.vertex.delete();
+  const { engine: e, floor: f } = interleavedMedians(engineFrame, floorFrame, ROUNDS, PER_ROUND);
+  console.log(`sky CanvasKit frame recorded into a picture, heavy day: engine ${e.toFixed(3)} ms against the floor (the same draws by direct CanvasKit calls, everything made beforehand) ${f.toFixed(3)} ms: ratio ${(e / f).toFixed(3)} (goal ≤ 1.25)`);
+  disposeFloor(ck, floor);
   canvas.dispose();
-  surface.delete();
+  recorder.delete();
 }
 
 function heapFigures(ck: CanvasKit, images: ImageMap): void {
-  // A small surface: the heap, not the rasteriser, is what this figure is about.
-  const surface = ck.MakeSurface(103, 229)!;
-  const sk = surface.getCanvas();
-  const canvas = new CanvasKitCanvas(ck, sk);
+  const recorder = new ck.PictureRecorder();
+  const first = recorder.beginRecording(ck.LTRBRect(0, 0, WIDTH, HEIGHT));
+  recorder.finishRecordingAsPicture().delete();
+  const canvas = new CanvasKitCanvas(ck, first);
   const engine = driven(images, HEAVY_NIGHT, canvas);
-  const frame = () => {
-    sk.clear(ck.BLACK);
-    engine.step();
-    surface.flush();
-  };
-  for (let i = 0; i < 100; i++) frame();
-  const after100 = wasmHeapTop(ck);
-  for (let i = 100; i < 10_000; i++) frame();
-  const after10k = wasmHeapTop(ck);
-  console.log(`sky wasm heap in use after 10,000 frames − after 100 (heavy night, ${engine.world._lightnings.boltCounter + 1} strikes): ${after10k - after100} bytes (goal: 0)`);
+  const frame = () =>
+    recordFrame(ck, recorder, WIDTH, HEIGHT, (c) => {
+      canvas.setCanvas(c);
+      engine.step();
+    });
+  const result = heapGrowth(ck, HEAP_FRAMES, frame);
+  console.log(heapLine(`sky, heavy night (${engine.world._lightnings.boltCounter + 1} strikes)`, HEAP_FRAMES, result));
   canvas.dispose();
-  surface.delete();
+  recorder.delete();
 }
 
 const ck = await loadCanvasKitInNode();

@@ -1,16 +1,17 @@
 /**
  * The heaviest sky's load: 1,500 sprites in two atlases, 60 image sprites and 30 motions.
- * - engine time per frame (motions, updates, the paint walk), on the recording canvas and on a
- *   canvas that does nothing (the engine alone);
- * - on CanvasKit in Node, the frame's cost as a ratio to drawing the same sprites directly
- *   (one drawAtlas per layer, the 60 images with precomputed matrices): the floor;
- * - the wasm heap after 10,000 frames against after 100 (with a textured line, so vertices are
- *   made and deleted every frame too).
+ * - engine time per frame (motions, updates, the paint walk), on a canvas that does nothing (the
+ *   engine alone) and on the recording canvas;
+ * - on CanvasKit in Node, recorded into a picture (nothing rasterised), the frame's cost as a
+ *   ratio to the floor: the same sprites drawn directly, one drawAtlas per layer from arrays
+ *   already in the wasm heap, the 60 images with precomputed matrices;
+ * - the wasm heap in use after 10,000 frames against after 100 (with a textured line, so
+ *   vertices are made and deleted every frame too), beside a control run that leaks.
  */
-import type { CanvasKit, Image } from 'canvaskit-wasm';
+import type { CanvasKit, Image, MallocObj } from 'canvaskit-wasm';
 import { CanvasKitCanvas } from '../src/sprite_engine/canvaskit_canvas';
 import type { CanvasKitImage } from '../src/sprite_engine/canvaskit_canvas';
-import { drawnImage, loadCanvasKitInNode, wasmHeapTop } from '../src/sprite_engine/canvaskit_in_node';
+import { drawnImage, loadCanvasKitInNode } from '../src/sprite_engine/canvaskit_in_node';
 import { FakeFrameScheduler } from '../src/sprite_engine/fake_frame_scheduler';
 import { multiplyMatrices } from '../src/sprite_engine/matrix4';
 import { MotionRepeatForever } from '../src/sprite_engine/motion_repeat_forever';
@@ -24,13 +25,15 @@ import { SpriteBox } from '../src/sprite_engine/sprite_box';
 import type { AtlasDraw, SpriteCanvas, SpriteImage } from '../src/sprite_engine/sprite_canvas';
 import { SpriteTexture } from '../src/sprite_engine/sprite_texture';
 import { TexturedLinePainter } from '../src/sprite_engine/textured_line_painter';
-import { percentile, timeFrames } from './frame_timing';
+import { heapGrowth, heapLine, interleavedMedians, nullCanvas, recordFrame } from './canvaskit_frames';
+import { timeFrames } from './frame_timing';
 
 const WIDTH = 412; // the e2e viewport, logical px
 const HEIGHT = 915;
 const FRAME_MICROS = 16_667;
 const WARMUP_FRAMES = 100;
 const TIMED_FRAMES = 600;
+const HEAP_FRAMES = 10_000;
 
 /** A layer of falling particles drawn with one atlas draw, like the rain and snow. */
 class ParticleLayer extends Node {
@@ -108,11 +111,6 @@ function driven(world: NodeWithSize, canvas: SpriteCanvas, width: number, height
   return { box, step: () => scheduler.frameAt(scheduler.now + FRAME_MICROS) };
 }
 
-const nullCanvas: SpriteCanvas = {
-  save() {}, restore() {}, concat() {}, translate() {}, rotate() {}, scale() {},
-  drawImageRect() {}, drawAtlas() {}, drawVertices() {}, fillColor() {},
-};
-
 function engineFigures(): void {
   const fake = (w: number, h: number): SpriteImage => ({ width: w, height: h });
   const images = { drop: fake(9, 104), flake: fake(25, 25), cloud: fake(512, 256), bolt: null };
@@ -125,10 +123,8 @@ function engineFigures(): void {
   };
   timeFrames(WARMUP_FRAMES, stepRecording);
   timeFrames(WARMUP_FRAMES, withNothing.step);
-  const rec = timeFrames(TIMED_FRAMES, stepRecording);
-  const bare = timeFrames(TIMED_FRAMES, withNothing.step);
-  console.log(`engine frame, recording canvas: median ${percentile(rec, 0.5).toFixed(3)} ms, p95 ${percentile(rec, 0.95).toFixed(3)} ms (goal: median ≤ 1.5 ms)`);
-  console.log(`engine frame, canvas doing nothing: median ${percentile(bare, 0.5).toFixed(3)} ms, p95 ${percentile(bare, 0.95).toFixed(3)} ms`);
+  const { engine: bare, floor: rec } = interleavedMedians(withNothing.step, stepRecording, 10, TIMED_FRAMES / 10);
+  console.log(`engine frame, 1,500 atlas sprites, 60 images, 30 motions, canvas doing nothing: median ${bare.toFixed(3)} ms (goal ≤ 0.3 ms); on the recording canvas: median ${rec.toFixed(3)} ms`);
 }
 
 function ckImages(ck: CanvasKit) {
@@ -144,20 +140,22 @@ function ckImages(ck: CanvasKit) {
 
 function canvasKitRatio(ck: CanvasKit): void {
   const images = ckImages(ck);
-  const surface = ck.MakeSurface(WIDTH, HEIGHT)!;
-  const skCanvas = surface.getCanvas();
+  const recorder = new ck.PictureRecorder();
   const scene = buildScene({ ...images, bolt: null });
-  const canvas = new CanvasKitCanvas(ck, skCanvas);
+  const recording = recorder.beginRecording(ck.LTRBRect(0, 0, WIDTH, HEIGHT));
+  const canvas = new CanvasKitCanvas(ck, recording);
   const engine = driven(scene.world, canvas, WIDTH, HEIGHT);
-  const engineFrame = () => {
-    skCanvas.clear(ck.BLACK);
-    engine.step();
-    surface.flush();
-  };
+  engine.step(); // lays the box out so its matrix exists
+  recorder.finishRecordingAsPicture().delete();
+  const engineFrame = () =>
+    recordFrame(ck, recorder, WIDTH, HEIGHT, (c) => {
+      canvas.setCanvas(c);
+      engine.step();
+    });
 
   // The floor: the same layers and images drawn straight into CanvasKit, matrices precomputed
-  // (row-major, as CanvasKit takes them), one drawAtlas per layer, nothing of the engine.
-  engineFrame(); // lays the box out so its matrix exists
+  // (row-major, as CanvasKit takes them), one drawAtlas per layer from arrays already in the wasm
+  // heap, nothing of the engine.
   const box = engine.box.transformMatrix;
   const rowMajor = (m: ArrayLike<number>) => Float32Array.from({ length: 16 }, (_, i) => m[(i % 4) * 4 + Math.floor(i / 4)]);
   const boxRow = rowMajor(box);
@@ -175,61 +173,59 @@ function canvasKitRatio(ck: CanvasKit): void {
   const cloud = images.cloud.image as Image;
   const src = ck.LTRBRect(0, 0, 512, 256);
   const sampling = { filter: ck.FilterMode.Linear, mipmap: ck.MipmapMode.None };
-  const floorLayers = scene.layers.map((l) => ({ image: (l.atlas.image as CanvasKitImage).image, rects: l.atlas.rects, xforms: Float32Array.from(l.atlas.transforms), colors: l.atlas.colors! }));
-  const floorFrame = () => {
-    skCanvas.clear(ck.BLACK);
-    for (const m of spriteMatrices) {
-      skCanvas.save();
-      skCanvas.concat(m);
-      skCanvas.drawImageRectOptions(cloud, src, src, ck.FilterMode.Linear, ck.MipmapMode.None, floorPaint);
-      skCanvas.restore();
-    }
-    skCanvas.save();
-    skCanvas.concat(boxRow);
-    for (const l of floorLayers) skCanvas.drawAtlas(l.image, l.rects, l.xforms, atlasPaint, ck.BlendMode.Modulate, l.colors, sampling);
-    skCanvas.restore();
-    surface.flush();
+  const blocks: MallocObj[] = [];
+  const inHeap = <T extends Float32Array | Uint32Array>(values: T, kind: Float32ArrayConstructor | Uint32ArrayConstructor): T => {
+    const block = ck.Malloc(kind, values.length);
+    blocks.push(block);
+    const view = block.toTypedArray() as T;
+    view.set(values);
+    return view;
   };
+  const floorLayers = scene.layers.map((l) => ({
+    image: (l.atlas.image as CanvasKitImage).image,
+    rects: inHeap(l.atlas.rects, Float32Array),
+    xforms: inHeap(l.atlas.transforms, Float32Array),
+    colors: inHeap(l.atlas.colors!, Uint32Array),
+  }));
+  const floorFrame = () =>
+    recordFrame(ck, recorder, WIDTH, HEIGHT, (c) => {
+      for (const m of spriteMatrices) {
+        c.save();
+        c.concat(m);
+        c.drawImageRectOptions(cloud, src, src, ck.FilterMode.Linear, ck.MipmapMode.None, floorPaint);
+        c.restore();
+      }
+      c.save();
+      c.concat(boxRow);
+      for (const l of floorLayers) c.drawAtlas(l.image, l.rects, l.xforms, atlasPaint, ck.BlendMode.Modulate, l.colors, sampling);
+      c.restore();
+    });
 
-  timeFrames(WARMUP_FRAMES / 2, engineFrame);
-  timeFrames(WARMUP_FRAMES / 2, floorFrame);
-  // Interleaved rounds, so drift in the machine's speed touches both alike.
-  const engineTimes: number[] = [];
-  const floorTimes: number[] = [];
-  for (let round = 0; round < 10; round++) {
-    engineTimes.push(...timeFrames(30, engineFrame));
-    floorTimes.push(...timeFrames(30, floorFrame));
-  }
-  const e = percentile(engineTimes, 0.5);
-  const f = percentile(floorTimes, 0.5);
-  console.log(`CanvasKit frame in Node ${WIDTH}×${HEIGHT}: ${e.toFixed(3)} ms against direct drawAtlas floor ${f.toFixed(3)} ms: ratio ${(e / f).toFixed(3)} (goal ≤ 1.25)`);
+  timeFrames(WARMUP_FRAMES, engineFrame);
+  timeFrames(WARMUP_FRAMES, floorFrame);
+  const { engine: e, floor: f } = interleavedMedians(engineFrame, floorFrame, 10, 60);
+  console.log(`CanvasKit frame recorded into a picture: engine ${e.toFixed(3)} ms against the floor (direct drawAtlas per layer, images with precomputed matrices) ${f.toFixed(3)} ms: ratio ${(e / f).toFixed(3)} (goal ≤ 1.25)`);
+  for (const block of blocks) ck.Free(block);
   floorPaint.delete();
   atlasPaint.delete();
   canvas.dispose();
-  surface.delete();
+  recorder.delete();
 }
 
 function heapFigures(ck: CanvasKit): void {
   const images = ckImages(ck);
-  // A small surface: the heap, not the rasteriser, is what this figure is about.
-  const surface = ck.MakeSurface(103, 229)!;
-  const skCanvas = surface.getCanvas();
-  const canvas = new CanvasKitCanvas(ck, skCanvas);
-  const engine = driven(buildScene(images).world, canvas, 103, 229);
-  const frame = () => {
-    skCanvas.clear(ck.BLACK);
-    engine.step();
-    surface.flush();
-  };
-  for (let i = 0; i < 100; i++) frame();
-  const after100 = wasmHeapTop(ck);
-  const size100 = (ck as unknown as { HEAPU8: Uint8Array }).HEAPU8.length;
-  for (let i = 100; i < 10_000; i++) frame();
-  const after10k = wasmHeapTop(ck);
-  const size10k = (ck as unknown as { HEAPU8: Uint8Array }).HEAPU8.length;
-  console.log(`wasm heap in use after 10,000 frames − after 100: ${after10k - after100} bytes (heap size ${size100} → ${size10k} bytes)`);
+  const recorder = new ck.PictureRecorder();
+  const canvas = new CanvasKitCanvas(ck, recorder.beginRecording(ck.LTRBRect(0, 0, WIDTH, HEIGHT)));
+  recorder.finishRecordingAsPicture().delete();
+  const engine = driven(buildScene(images).world, canvas, WIDTH, HEIGHT);
+  const frame = () =>
+    recordFrame(ck, recorder, WIDTH, HEIGHT, (c) => {
+      canvas.setCanvas(c);
+      engine.step();
+    });
+  console.log(heapLine('engine with a textured line', HEAP_FRAMES, heapGrowth(ck, HEAP_FRAMES, frame)));
   canvas.dispose();
-  surface.delete();
+  recorder.delete();
 }
 
 engineFigures();

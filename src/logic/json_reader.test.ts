@@ -1,3 +1,4 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { JsonSyntaxError, MAX_NUMBER_LENGTH, MAX_QUOTED_LENGTH, MAX_STRING_LENGTH, readJson, writeJson } from './json_reader';
 import type { JsonValue } from './json_reader';
@@ -106,5 +107,33 @@ describe('writeJson', () => {
 
   it('refuses a real that JSON cannot hold', () => {
     expect(() => writeJson(Number.NaN)).toThrow(/finite/);
+  });
+});
+
+describe('readJson numbers', () => {
+  // Decimal texts around the 15-digit line where reading switches from gathered digits to the text.
+  const decimal = fc
+    .tuple(fc.boolean(), fc.stringMatching(/^(0|[1-9][0-9]{0,17})$/), fc.option(fc.stringMatching(/^[0-9]{1,18}$/), { nil: undefined }))
+    .map(([negative, whole, fraction]) => `${negative ? '-' : ''}${whole}${fraction === undefined ? '' : `.${fraction}`}`);
+
+  it('reads every decimal to the nearest double, or to the exact integer, as the built-in parsers do', () => {
+    fc.assert(
+      fc.property(decimal, (text) => {
+        const expected = text.includes('.') ? Number(text) : BigInt(text);
+        expect(Object.is(readJson(text), expected) || readJson(text) === expected).toBe(true);
+      }),
+      { numRuns: 3000 },
+    );
+  });
+
+  it.each([
+    ['-0.0', -0],
+    ['0.1', 0.1],
+    ['9007199254740993', 9007199254740993n],
+    ['999999999999999.9', 999999999999999.9],
+    ['0.30000000000000004', 0.30000000000000004],
+    ['123456789012345.6', 123456789012345.6],
+  ])('reads %s exactly', (text, expected) => {
+    expect(Object.is(readJson(text), expected) || readJson(text) === expected).toBe(true);
   });
 });

@@ -111,6 +111,17 @@ const CH_DOT = 0x2e;
 const CH_0 = 0x30;
 const CH_9 = 0x39;
 
+/** Up to this many significant digits, an integer made of them is exact in a double (< 2^53). */
+const MAX_EXACT_DIGITS = 15;
+/** 10^0 … 10^15, each exact in a double (made by multiplying, which stays exact here). */
+const POWERS_OF_TEN = powersOfTen(MAX_EXACT_DIGITS + 1);
+
+function powersOfTen(count: number): readonly number[] {
+  const powers = [1];
+  while (powers.length < count) powers.push(powers[powers.length - 1] * 10);
+  return powers;
+}
+
 const ESCAPES: Readonly<Record<string, string>> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
 
 class _Reader {
@@ -251,14 +262,29 @@ class _Reader {
     const t = this._text;
     const start = this.pos;
     let integer = true;
-    if (t.charCodeAt(this.pos) === CH_MINUS) this.pos++;
+    const negative = t.charCodeAt(this.pos) === CH_MINUS;
+    if (negative) this.pos++;
+    // The digits are gathered as they are checked; while there are few enough of them, the value
+    // is exact without reading the text a second time.
+    let mantissa = 0;
+    let digits = 0;
+    let fractionDigits = 0;
     // No leading zeros: "01" is not JSON.
     if (t.charCodeAt(this.pos) === CH_0) this.pos++;
-    else if (!this._digits()) this.fail('Expected a digit');
+    else {
+      const from = this.pos;
+      mantissa = this._gatherDigits(0);
+      digits = this.pos - from;
+      if (digits === 0) this.fail('Expected a digit');
+    }
     if (t.charCodeAt(this.pos) === CH_DOT) {
       integer = false;
       this.pos++;
-      if (!this._digits()) this.fail('Expected a digit after the decimal point');
+      const from = this.pos;
+      mantissa = this._gatherDigits(mantissa);
+      fractionDigits = this.pos - from;
+      if (fractionDigits === 0) this.fail('Expected a digit after the decimal point');
+      digits += fractionDigits;
     }
     const e = t.charCodeAt(this.pos);
     if (e === 0x65 || e === 0x45) {
@@ -267,13 +293,40 @@ class _Reader {
       const s = t.charCodeAt(this.pos);
       if (s === CH_PLUS || s === CH_MINUS) this.pos++;
       if (!this._digits()) this.fail('Expected a digit in the exponent');
+      this._limitNumberLength(start);
+      return Number(t.slice(start, this.pos));
     }
-    const text = t.slice(start, this.pos);
-    if (text.length > MAX_NUMBER_LENGTH) {
-      this.pos = start;
-      this.fail(`Number of ${text.length} characters: ${quoteForMessage(text)}`);
+    this._limitNumberLength(start);
+    if (digits > MAX_EXACT_DIGITS) {
+      const text = t.slice(start, this.pos);
+      return integer ? BigInt(text) : Number(text);
     }
-    return integer ? BigInt(text) : Number(text);
+    const signed = negative ? -mantissa : mantissa;
+    if (integer) return BigInt(signed);
+    // Both operands are exact doubles, so the one rounding of the division gives the nearest
+    // double to the written decimal, as Number() would.
+    return signed / POWERS_OF_TEN[fractionDigits];
+  }
+
+  /** Refuses a number too long for any forecast value before anything converts it. */
+  private _limitNumberLength(start: number): void {
+    if (this.pos - start <= MAX_NUMBER_LENGTH) return;
+    const text = this._text.slice(start, this.pos);
+    this.pos = start;
+    this.fail(`Number of ${text.length} characters: ${quoteForMessage(text)}`);
+  }
+
+  /** Steps over decimal digits, folding them into `into`; the caller counts them by position. */
+  private _gatherDigits(into: number): number {
+    const t = this._text;
+    let value = into;
+    while (this.pos < t.length) {
+      const c = t.charCodeAt(this.pos);
+      if (c < CH_0 || c > CH_9) break;
+      value = value * 10 + (c - CH_0);
+      this.pos++;
+    }
+    return value;
   }
 
   private _digits(): boolean {

@@ -171,13 +171,16 @@ function wrongKind(src: Source, key: string, expected: string, value: JsonValue 
   throw new ForecastFormatError(keyPath(src, key), `expected ${expected}, got ${kindName(value)}`);
 }
 
+// Beyond 2^53 a double would silently change the value; no field of ours gets that large.
+const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);
+
 /** An integer field takes only a JSON integer: `3600.0` and `1e3` are reals and fail. */
 function readInt(src: Source, key: string): number | null {
   const v = src.map.get(key);
   if (v === undefined || v === null) return null;
   if (typeof v !== 'bigint') return wrongKind(src, key, 'an integer', v);
-  // Beyond 2^53 a double would silently change the value; no field of ours gets that large.
-  if (v > BigInt(Number.MAX_SAFE_INTEGER) || v < BigInt(Number.MIN_SAFE_INTEGER)) {
+  if (v > MAX_SAFE || v < MIN_SAFE) {
     throw new ForecastFormatError(keyPath(src, key), `integer ${v} is out of range`);
   }
   return Number(v);

@@ -143,6 +143,107 @@ describe('CanvasKitCanvas pixels', () => {
   });
 });
 
+describe('CanvasKitCanvas transform and paint state', () => {
+  const unit = { left: 0, top: 0, right: 4, bottom: 4 };
+  const opaque = { alpha: 255, blendMode: 'srcOver' } as const;
+
+  it('draws each sprite with the transform of its own save level, however saves nest', () => {
+    const px = render(32, 8, (c) => {
+      c.save();
+      c.translate(8, 0);
+      c.save();
+      c.scale(2, 2);
+      c.drawImageRect(white, unit, unit, opaque); // x 8..16, y 0..8
+      c.restore();
+      c.drawImageRect(halves, unit, unit, opaque); // x 8..12, y 0..4: red then blue
+      c.rotate(90);
+      c.drawImageRect(halves, unit, unit, opaque); // turned a quarter: x 4..8, red above blue
+      c.restore();
+      c.drawImageRect(halves, unit, { left: 24, top: 0, right: 28, bottom: 4 }, opaque); // untransformed
+    });
+    expect(px(9, 1)).toEqual(RED);
+    expect(px(11, 1)).toEqual(BLUE);
+    expect(px(14, 6)).toEqual([255, 255, 255, 255]);
+    expect(px(5, 1)).toEqual(RED);
+    expect(px(5, 3)).toEqual(BLUE);
+    expect(px(3, 1)).toEqual(CLEAR);
+    expect(px(17, 1)).toEqual(CLEAR);
+    expect(px(25, 1)).toEqual(RED);
+    expect(px(27, 1)).toEqual(BLUE);
+  });
+
+  it('leaves the CanvasKit canvas with the save count and matrix it was given', () => {
+    const surface = ck.MakeSurface(16, 16)!;
+    const sk = surface.getCanvas();
+    sk.translate(3, 0);
+    const given = { saves: sk.getSaveCount(), matrix: sk.getTotalMatrix() };
+    const c = new CanvasKitCanvas(ck, sk);
+    c.save();
+    c.concat(setScaleRotateTranslate(identityMatrix(), 0, 1, 2, 2, 5, 5));
+    c.drawImageRect(white, unit, unit, opaque);
+    c.restore();
+    expect({ saves: sk.getSaveCount(), matrix: sk.getTotalMatrix() }).toEqual(given);
+    c.dispose();
+    surface.delete();
+  });
+
+  it('hands the transform to a canvas it is pointed at between draws, and leaves that canvas its saves', () => {
+    const first = ck.MakeSurface(16, 4)!;
+    const second = ck.MakeSurface(16, 4)!;
+    second.getCanvas().clear(ck.TRANSPARENT);
+    second.getCanvas().save();
+    const saves = second.getCanvas().getSaveCount();
+    const c = new CanvasKitCanvas(ck, first.getCanvas());
+    c.save();
+    c.translate(8, 0);
+    c.drawImageRect(white, unit, unit, opaque);
+    c.setCanvas(second.getCanvas());
+    c.drawImageRect(halves, unit, unit, opaque);
+    c.restore();
+    expect(second.getCanvas().getSaveCount()).toBe(saves);
+    second.getCanvas().restore();
+    second.flush();
+    const rgba = readRgba(ck, second);
+    expect(pixelAt(rgba, 16, 9, 1)).toEqual(RED);
+    expect(pixelAt(rgba, 16, 1, 1)).toEqual(CLEAR);
+    c.dispose();
+    first.delete();
+    second.delete();
+  });
+
+  it('gives every sprite its own alpha and blend mode when consecutive sprites differ', () => {
+    const px = render(12, 4, (c) => {
+      c.fillColor(0xff400000, 'srcOver');
+      c.drawImageRect(white, unit, unit, { alpha: 64, blendMode: 'plus' });
+      c.drawImageRect(white, unit, { left: 4, top: 0, right: 8, bottom: 4 }, { alpha: 64, blendMode: 'srcOver' });
+      c.drawImageRect(white, unit, { left: 8, top: 0, right: 12, bottom: 4 }, opaque);
+    });
+    expect(px(1, 1)).toEqual([128, 64, 64, 255]);
+    // source-over at 64/255: 0x40 × (1 − a) + 255 × a
+    expect(px(5, 1)).toEqual([112, 64, 64, 255]);
+    expect(px(9, 1)).toEqual([255, 255, 255, 255]);
+  });
+
+  it('draws atlases of growing and shrinking counts, each with its own entries', () => {
+    const atlas = (count: number, color: number) => ({
+      image: white,
+      transforms: Float32Array.from({ length: count * 4 }, (_, i) => [1, 0, (i >> 2) * 4, 0][i % 4]),
+      rects: Float32Array.from({ length: count * 4 }, (_, i) => [0, 0, 4, 4][i % 4]),
+      colors: new Uint32Array(count).fill(color),
+      count, blendMode: 'modulate' as const,
+    });
+    const px = render(64, 8, (c) => {
+      c.drawAtlas(atlas(2, 0xff00ff00));
+      c.drawAtlas(atlas(16, 0xff0000ff)); // more than the heap block held
+      c.drawAtlas(atlas(1, 0xffff0000));
+    });
+    expect(px(1, 1)).toEqual(RED);
+    expect(px(5, 1)).toEqual(BLUE);
+    expect(px(62, 1)).toEqual(BLUE);
+    expect(px(1, 5)).toEqual(CLEAR);
+  });
+});
+
 describe('CanvasKitCanvas wasm heap', () => {
   it('leaves the heap flat over many vertex draws, where undeleted vertices grow it', () => {
     const surface = ck.MakeSurface(16, 4)!;

@@ -56,6 +56,35 @@ export function wasmHeapTop(ck: CanvasKit): number {
   return at;
 }
 
+/** Larger than any hole the heap has, so a block of this size can only come from the top. */
+const TOP_PROBE_BYTES = 32 << 20;
+const SMALL_PROBE_BYTES = 16;
+/** What the allocator spends on a 16-byte block: the block and its header, 8-byte aligned. */
+const SMALL_CHUNK_BYTES = 24;
+
+/**
+ * The wasm heap in use, up to a constant: the top of the allocator's heap less the free space
+ * below it. The free space is counted by taking small blocks until one comes from the top, then
+ * giving them all back. Unlike `wasmHeapTop`, this sees small leaks, which settle into holes a
+ * large block never fits.
+ */
+export function wasmHeapInUse(ck: CanvasKit): number {
+  const raw = ck as unknown as { _malloc(bytes: number): number; _free(at: number): void };
+  const top = raw._malloc(TOP_PROBE_BYTES);
+  raw._free(top);
+  const taken: number[] = [];
+  for (;;) {
+    const at = raw._malloc(SMALL_PROBE_BYTES);
+    if (at === 0 || at >= top) {
+      raw._free(at);
+      break;
+    }
+    taken.push(at);
+  }
+  for (const at of taken) raw._free(at);
+  return top - taken.length * SMALL_CHUNK_BYTES;
+}
+
 /** Encodes unpremultiplied RGBA pixels as PNG bytes, for golden images. */
 export function encodeRgbaPng(ck: CanvasKit, rgba: Uint8Array, width: number, height: number): Uint8Array {
   const image = ck.MakeImage({ width, height, colorType: ck.ColorType.RGBA_8888, alphaType: ck.AlphaType.Unpremul, colorSpace: ck.ColorSpace.SRGB }, rgba, width * 4)!;

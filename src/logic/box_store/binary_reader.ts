@@ -63,6 +63,20 @@ export class BinaryReader {
     return decodeUtf8(this._recentTexts, this.bytes, start, start + count);
   }
 
+  /** Steps over `count` bytes. */
+  skip(count: number): void {
+    this._need(count);
+    this.position += count;
+  }
+
+  /** Steps over `count` bytes of text, failing as `readUtf8` would on malformed UTF-8. */
+  skipUtf8(count: number): void {
+    this._need(count);
+    const start = this.position;
+    this.position += count;
+    if (!isAscii(this.bytes, start, start + count)) decodeStrict(this.bytes, start, start + count);
+  }
+
   private _need(count: number): void {
     if (this.position + count > this.end) throw new BoxFormatError(NOT_ENOUGH_BYTES);
   }
@@ -115,9 +129,19 @@ function decodeUtf8(recent: string[], bytes: Uint8Array, start: number, end: num
     const ascii = recentAscii(recent, bytes, start, end);
     if (ascii !== null) return ascii;
   }
+  return decodeStrict(bytes, start, end);
+}
+
+function decodeStrict(bytes: Uint8Array, start: number, end: number): string {
   try {
     return strictDecoder.decode(bytes.subarray(start, end));
   } catch (error) {
     throw new BoxFormatError('Malformed UTF-8 text.', { cause: error });
   }
+}
+
+function isAscii(bytes: Uint8Array, start: number, end: number): boolean {
+  let high = 0;
+  for (let i = start; i < end; i++) high |= bytes[i];
+  return high <= MAX_ASCII;
 }

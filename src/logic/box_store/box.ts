@@ -2,7 +2,7 @@ import type { FileSystem } from '../../platform/files/file_system';
 import type { AdapterRegistry } from './adapter_registry';
 import { BinaryWriter } from './binary_writer';
 import { BoxFileError, BoxReadOnlyError, BoxUsageError, BoxWriteError, BOX_CLOSED } from './box_errors';
-import type { BoxIndex, Entry } from './box_index';
+import { ReplayedEntry, type BoxIndex, type Entry } from './box_index';
 import type { BoxKey, BoxValue } from './box_value';
 import { planCompaction, writeCompactionFile } from './compaction';
 import { MAX_INTEGER_KEY } from './format';
@@ -45,6 +45,8 @@ export interface ReplayedState {
   readonly superseded: number;
   readonly autoIncrement: number;
   readonly writeOffset: number;
+  /** False when every value was left undecoded in the file: then none of them is a record. */
+  readonly decodedAny: boolean;
 }
 
 interface Change {
@@ -103,7 +105,12 @@ export class Box {
     this._autoIncrement = state.autoIncrement;
     this._writeOffset = state.writeOffset;
     // Unordered: sorting every key of a large box at open would cost more than the replay itself.
-    for (const entry of this._index.unordered()) context.ties.tie(entry.value, this.name, entry.key);
+    // Values still waiting in the file are never records, so they stay undecoded.
+    if (state.decodedAny) {
+      this._index.forEachUnordered((entry) => {
+        if (!(entry instanceof ReplayedEntry) || entry.isDecoded) context.ties.tie(entry.value, this.name, entry.key);
+      });
+    }
   }
 
   get isOpen(): boolean {

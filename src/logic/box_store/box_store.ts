@@ -8,9 +8,9 @@ import {
   RECOVERING_CORRUPTED_BOX,
   RESTORING_COMPACTED_FILE,
 } from './box_errors';
-import { BoxIndex } from './box_index';
+import { BoxIndex, ReplaySource } from './box_index';
 import type { BoxValue } from './box_value';
-import { replayFrames, type Damage } from './frame_reader';
+import { replayFrames, UNREAD, type Damage } from './frame_reader';
 import { DELETION } from './frame_writer';
 import type { RecordAdapter, RecordType } from './record_adapter';
 import { RecordTies } from './record_ties';
@@ -249,18 +249,26 @@ export class BoxStore {
 
   private _replay(bytes: Uint8Array, restoredCompaction: boolean): { state: ReplayedState; report: OpenReport } {
     const index = new BoxIndex();
+    const source = new ReplaySource(bytes, this._registry);
     let superseded = 0;
     let autoIncrement = -1;
-    const result = replayFrames(bytes, this._registry, (key, value, offset, length) => {
+    let decodedAny = false;
+    const result = replayFrames(bytes, this._registry, (key, value, offset, length, valueAt) => {
       if (value === DELETION) {
         if (index.delete(key)) superseded += 1;
         return;
       }
-      if (index.replace({ key, value: value as BoxValue, length, offset })) superseded += 1;
+      let replaced: boolean;
+      if (value === UNREAD) replaced = index.replay(key, length, offset, source, valueAt, null);
+      else {
+        replaced = index.replay(key, length, offset, null, valueAt, value as BoxValue);
+        decodedAny = true;
+      }
+      if (replaced) superseded += 1;
       if (typeof key === 'number' && key > autoIncrement) autoIncrement = key;
     });
     return {
-      state: { index, superseded, autoIncrement, writeOffset: result.validLength },
+      state: { index, superseded, autoIncrement, writeOffset: result.validLength, decodedAny },
       report: { frames: result.frames, damage: result.damage, restoredCompaction },
     };
   }

@@ -16,14 +16,25 @@ function seededBytes(seed: number, length: number): Uint8Array {
 }
 
 describe('crc32', () => {
-  it.each([0, 1, 3, 255, 4096, 70_001])('matches zlib on %i random bytes', (length) => {
+  // Every length up to 40 walks each mix of eight-byte steps, the four-byte step and single bytes.
+  const lengths = [...Array.from({ length: 41 }, (_, n) => n), 255, 4096, 70_001];
+  it.each(lengths)('matches zlib on %i random bytes', (length) => {
     const bytes = seededBytes(length + 7, length);
     expect(crc32(bytes)).toBe(zlibCrc32(bytes));
   });
 
-  it('checks a slice without copying it', () => {
+  it('matches zlib on slices at every start and end alignment, without copying them', () => {
     const bytes = seededBytes(42, 1000);
-    expect(crc32(bytes, 100, 900)).toBe(zlibCrc32(bytes.subarray(100, 900)));
+    for (let start = 0; start < 9; start++) {
+      for (let end = 990; end <= 1000; end++) {
+        expect(crc32(bytes, start, end), `${start}..${end}`).toBe(zlibCrc32(bytes.subarray(start, end)));
+      }
+    }
+  });
+
+  it('matches zlib on bytes that are all ones, where sign bits matter', () => {
+    const bytes = new Uint8Array(37).fill(0xff);
+    expect(crc32(bytes)).toBe(zlibCrc32(bytes));
   });
 
   it('gives the check value of "123456789"', () => {

@@ -4,7 +4,7 @@ import type { BoxKey } from './box_value';
 import { crc32 } from './crc32';
 import { CHECKSUM_BYTES, LENGTH_BYTES, MIN_FRAME_LENGTH } from './format';
 import { DELETION, type FrameValue } from './frame_writer';
-import { readKey, readValue } from './value_codec';
+import { readKey, readValue, skipPlainValue } from './value_codec';
 
 /** Why the replay stopped before the end of the file. */
 export type DamageReason = 'truncated length' | 'length below minimum' | 'frame runs past end' | 'checksum mismatch';
@@ -23,13 +23,18 @@ export interface ReplayResult {
   readonly damage: Damage | null;
 }
 
-export type FrameSink = (key: BoxKey, value: FrameValue, offset: number, length: number) => void;
+/** A value that was checked but not yet decoded; it starts at the sink's `valueAt`. */
+export const UNREAD: unique symbol = Symbol('unread');
+export type ReplayedValue = FrameValue | typeof UNREAD;
+
+export type FrameSink = (key: BoxKey, value: ReplayedValue, offset: number, length: number, valueAt: number) => void;
 
 /**
  * Walks the frames of a box file and hands each valid one to `sink`, stopping at the first frame
  * that is cut short or fails its checksum (a torn tail is the normal end of a crashed writer).
  * A frame with a valid checksum that does not decode throws a `BoxFormatError`: that is not a torn
- * write, and cutting it off would silently drop data.
+ * write, and cutting it off would silently drop data. Plain values are only checked here (see
+ * `skipPlainValue`): most frames of a long-lived box are superseded, and decoding them is waste.
  */
 export function replayFrames(bytes: Uint8Array, registry: AdapterRegistry, sink: FrameSink): ReplayResult {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -44,8 +49,9 @@ export function replayFrames(bytes: Uint8Array, registry: AdapterRegistry, sink:
     const bodyEnd = p + length - CHECKSUM_BYTES;
     reader.reset(p + LENGTH_BYTES, bodyEnd);
     const key = readKey(reader);
-    const value = reader.position === bodyEnd ? DELETION : readValue(reader, registry);
-    sink(key, value, p, length);
+    const valueAt = reader.position;
+    const value = valueAt === bodyEnd ? DELETION : skipPlainValue(reader) ? UNREAD : readValue(reader, registry);
+    sink(key, value, p, length, valueAt);
     frames += 1;
     p += length;
   }

@@ -210,6 +210,45 @@ export function readValue(reader: BinaryReader, registry: AdapterRegistry): BoxV
   }
 }
 
+/**
+ * Steps over one full value whose kind holds no records and nothing that needs a lookup to
+ * decode, checking it as `readValue` would; answers false, having read nothing, for the other
+ * kinds. A replay checks every frame this way and decodes the survivors only when read.
+ */
+export function skipPlainValue(reader: BinaryReader): boolean {
+  const at = reader.position;
+  const type = reader.readByte();
+  switch (type) {
+    case F.TYPE_NULL:
+      return true;
+    case F.TYPE_INT:
+    case F.TYPE_DOUBLE:
+    case F.TYPE_DATE:
+      reader.skip(8);
+      return true;
+    case F.TYPE_BOOL:
+      reader.skip(1);
+      return true;
+    case F.TYPE_DATE_WITH_UTC:
+      reader.skip(9);
+      return true;
+    case F.TYPE_STRING:
+      reader.skipUtf8(reader.readUint32());
+      return true;
+    case F.TYPE_BYTE_LIST:
+    case F.TYPE_BOOL_LIST:
+      reader.skip(reader.readUint32());
+      return true;
+    case F.TYPE_INT_LIST:
+    case F.TYPE_DOUBLE_LIST:
+      reader.skip(reader.readUint32() * 8);
+      return true;
+    default:
+      reader.position = at;
+      return false;
+  }
+}
+
 function readMany<T>(reader: BinaryReader, readOne: () => T): T[] {
   const count = reader.readUint32();
   // Every element takes at least one byte: a larger count is a damaged frame, not an allocation.

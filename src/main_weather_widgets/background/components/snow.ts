@@ -53,10 +53,14 @@ const DEPTHS: readonly DepthLayer[] = [
   { distance: 2, sheetRow: 3, cells: 9, flakesPerCell: 80 },
 ];
 
-/** Moves one flake by `dt` seconds; a flake past the bottom wraps to the top at a new x. */
-export function updateSnowDroplet(flake: SnowDroplet, dt: number, rng: RandomSource): void {
+/**
+ * Moves one flake by `dt` seconds; a flake past the bottom wraps to the top at a new x. `drift`
+ * is the cosine of the flake's drift angle, for callers that keep it instead of working it out
+ * for every flake every frame.
+ */
+export function updateSnowDroplet(flake: SnowDroplet, dt: number, rng: RandomSource, drift = Math.cos(flake.driftAngle)): void {
   flake.y += flake.speed * 300 * (2 / flake.distance) * dt;
-  flake.x += Math.cos(flake.driftAngle) * (2 / flake.distance) * 50 * dt;
+  flake.x += drift * (2 / flake.distance) * 50 * dt;
   if (flake.y > BOTTOM) {
     // The remainder keeps a flake inside the world however long the step was.
     flake.y = positiveModulo(flake.y - BOTTOM, WORLD) + TOP;
@@ -77,6 +81,10 @@ export class Snow extends Node {
   private readonly _fullImage: SpriteImage;
   private readonly _rng: RandomSource;
   private readonly _atlas: AtlasDraw;
+  /** Each flake's `cos(driftAngle)`, which never changes. */
+  private readonly _drifts: Float64Array;
+  /** The colour the atlas's colours hold; they are rewritten only when it changes. */
+  private _color: number | null = null;
 
   public constructor(images: ImageMap, rng: RandomSource) {
     super();
@@ -97,13 +105,19 @@ export class Snow extends Node {
       }
     }
     this.flakes = flakes;
+    this._drifts = Float64Array.from(flakes, (flake) => Math.cos(flake.driftAngle));
     const count = flakes.length;
     const rects = new Float32Array(count * 4);
+    const transforms = new Float32Array(count * 4);
     for (let i = 0; i < count; i++) {
-      const c = flakes[i].cell;
+      const flake = flakes[i];
+      const c = flake.cell;
       rects.set([c.x, c.y, c.x + c.width, c.y + c.height], i * 4);
+      // A flake's turn and size never change: only its place is written each frame.
+      transforms[i * 4] = Math.cos(flake.rotation) / flake.distance;
+      transforms[i * 4 + 1] = Math.sin(flake.rotation) / flake.distance;
     }
-    this._atlas = { image: this._fullImage, transforms: new Float32Array(count * 4), rects, colors: new Uint32Array(count), count, blendMode: 'modulate' };
+    this._atlas = { image: this._fullImage, transforms, rects, colors: new Uint32Array(count), count, blendMode: 'modulate' };
   }
 
   public set active(active: boolean) {
@@ -115,7 +129,7 @@ export class Snow extends Node {
 
   public override update(dt: number): void {
     if (this.opacity === 0) return;
-    for (let i = 0; i < this.flakes.length; i++) updateSnowDroplet(this.flakes[i], dt, this._rng);
+    for (let i = 0; i < this.flakes.length; i++) updateSnowDroplet(this.flakes[i], dt, this._rng, this._drifts[i]);
   }
 
   public override paint(canvas: SpriteCanvas): void {
@@ -123,13 +137,14 @@ export class Snow extends Node {
     const t = this._atlas.transforms;
     const colors = this._atlas.colors as Uint32Array;
     const color = whiteWithAlpha(this.opacity * FLAKE_ALPHA * 255);
+    if (color !== this._color) {
+      colors.fill(color);
+      this._color = color;
+    }
     for (let i = 0; i < this.flakes.length; i++) {
       const flake = this.flakes[i];
-      t[i * 4] = Math.cos(flake.rotation) / flake.distance;
-      t[i * 4 + 1] = Math.sin(flake.rotation) / flake.distance;
       t[i * 4 + 2] = flake.x;
       t[i * 4 + 3] = flake.y;
-      colors[i] = color;
     }
     canvas.drawAtlas(this._atlas);
   }
