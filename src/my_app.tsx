@@ -14,7 +14,8 @@ import type { SnackBarController } from './reusable/snack_bar';
 import type { AppNavigator, RouteContent } from './reusable/navigator_view';
 import { useAppState, useServices } from './reusable/providers';
 import { InitialPage } from './selects/initial_page';
-import { prefetchPages } from './selects/page_chunks';
+import { AppRoutesProvider, prefetchPages } from './reusable/app_routes';
+import { appRoutes } from './routes';
 import { whenIdle } from './reusable/lazy_page';
 
 /** The name the system shows for the app. */
@@ -69,6 +70,9 @@ function InitialPageWithAppState() {
 
 export const homePageRoute: RouteContent = () => <HomePage />;
 const initialPageRoute: RouteContent = () => <InitialPageWithAppState />;
+
+// One table for the app's life: each page chunk is fetched once.
+const routes = appRoutes(homePageRoute);
 
 export interface MyAppProps {
   readonly canRequestLocation: boolean;
@@ -145,7 +149,7 @@ export function MyApp({ canRequestLocation, hasStoredLocations, history, isReadO
   // The first page is chosen once, when the frame starts.
   const navigator = useAppNavigator(canRequestLocation || hasStoredLocations ? homePageRoute : initialPageRoute, history);
   // The other pages' chunks come while the first screen is idle, so opening one is instant.
-  useEffect(() => whenIdle(() => void prefetchPages()), []);
+  useEffect(() => whenIdle(() => void prefetchPages(routes)), []);
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = localeName.replace('_', '-');
@@ -155,7 +159,9 @@ export function MyApp({ canRequestLocation, hasStoredLocations, history, isReadO
     <LocalizationScope texts={texts}>
       <div className="nimbrel-app" style={{ position: 'fixed', inset: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column', fontFamily: 'Roboto, system-ui, sans-serif' }}>
         <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
-          <NavigatorView navigator={navigator} />
+          <AppRoutesProvider routes={routes}>
+            <NavigatorView navigator={navigator} />
+          </AppRoutesProvider>
           {notSavedBar && <SnackBar controller={notSavedBar} />}
         </div>
         {isReadOnly && <ReadOnlyNotice />}

@@ -6,7 +6,7 @@ import { useRoute } from '../reusable/navigator_view';
 import { useAppState, useServices } from '../reusable/providers';
 import { useListenable } from '../reusable/use_listenable';
 import { whenPageLoaded } from '../reusable/lazy_page';
-import { SettingsChunk } from '../selects/page_chunks';
+import { useAppRoutes } from '../reusable/app_routes';
 import { LocationPagination } from '../selects/location_pagination';
 import { AppBackground } from './background/app_background';
 import { Footer, NO_PLACE_MENU_COLOR } from './footer';
@@ -28,6 +28,7 @@ function SkySlot({ appState }: { appState: AppState }) {
 function FooterBar({ appState }: { appState: AppState }) {
   const s = S.of();
   const { navigator, route } = useRoute();
+  const { settings } = useAppRoutes();
   useListenable(appState.selectedIndexHolder);
   const place = appState.selectedLocation;
   useListenable(place?.backgroundData);
@@ -41,8 +42,8 @@ function FooterBar({ appState }: { appState: AppState }) {
       listLabel={s.settings_title}
       // Only from the top page: a double tap opens one settings page, not two.
       onOpenList={() =>
-        whenPageLoaded(SettingsChunk, () => {
-          if (navigator.top.id === route.id) navigator.push('page', () => <SettingsChunk.Page />);
+        whenPageLoaded(settings, () => {
+          if (navigator.top.id === route.id) navigator.push('page', () => <settings.Page />);
         })
       }
     />

@@ -1,6 +1,6 @@
 /** Fakes for the weather screen's component tests: an app state over fakes, and the app's providers. */
 import { render } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import type { AppLocale } from '../generated/current_locale';
 import { S } from '../generated/l10n';
 import { LocalizationScope } from '../generated/l10n_react';
@@ -19,6 +19,9 @@ import { FakePositionService } from '../platform/position_fake';
 import type { LinkOpener } from '../platform/links';
 import { isWebAddress } from '../platform/links';
 import { FakeHistory, Navigator } from '../platform/navigation';
+import { AppRoutesProvider } from '../reusable/app_routes';
+import type { AppRoutes } from '../reusable/app_routes';
+import type { LazyPage } from '../reusable/lazy_page';
 import { NavigatorView } from '../reusable/navigator_view';
 import type { AppNavigator, RouteContent } from '../reusable/navigator_view';
 import { ServicesProvider } from '../reusable/providers';
@@ -91,15 +94,39 @@ export function testServices(appState: AppState, overrides: { isFirstRun?: boole
 // A sky client whose worker never draws: every sky keeps its plain colour.
 const plainSky = new SkyClient(() => new FakeSkyPort(), () => {});
 
+/** A page whose code is already here, as every chunk is once the app has fetched them ahead. */
+export function loadedPage<P extends object>(Page: ComponentType<P>): LazyPage<P> {
+  return { Page: (props: P) => <Page {...props} />, preload: () => Promise.resolve(), isLoaded: () => true };
+}
+
+function standIn<P extends object>(name: string): LazyPage<P> {
+  return loadedPage<P>(() => <div data-page-stand-in={name} />);
+}
+
+/** Marked stand-ins for the pages the weather screen opens, so its tests need none of them. */
+export const standInRoutes: AppRoutes = {
+  home: () => <div data-testid="home">home</div>,
+  settings: standIn('settings'),
+  search: standIn('search'),
+  preview: standIn('preview'),
+  devicePosition: standIn('device-position'),
+  units: standIn('units'),
+  cardBackground: standIn('card-background'),
+  about: standIn('about'),
+  licences: standIn('licences'),
+};
+
 /** Renders `ui` as the first route of a navigator, under the locale's texts (English unless given). */
-export function renderInApp(ui: ReactNode, services: AppServices, locale: AppLocale = { languageCode: 'en' }) {
+export function renderInApp(ui: ReactNode, services: AppServices, locale: AppLocale = { languageCode: 'en' }, routes: AppRoutes = standInRoutes) {
   const texts = S.load(locale);
   const navigator: AppNavigator = new Navigator<RouteContent>({ content: () => ui }, new FakeHistory());
   const view = render(
     <LocalizationScope texts={texts}>
       <ServicesProvider services={services}>
         <SkyClientProvider client={plainSky}>
-          <NavigatorView navigator={navigator} />
+          <AppRoutesProvider routes={routes}>
+            <NavigatorView navigator={navigator} />
+          </AppRoutesProvider>
         </SkyClientProvider>
       </ServicesProvider>
     </LocalizationScope>,

@@ -4,7 +4,7 @@ import { S } from '../generated/l10n';
 import { useNavigator, useRoute } from '../reusable/navigator_view';
 import { useServices } from '../reusable/providers';
 import { SnackBar, SnackBarController } from '../reusable/snack_bar';
-import { LicencesChunk } from './page_chunks';
+import { useAppRoutes } from '../reusable/app_routes';
 import { whenPageLoaded } from '../reusable/lazy_page';
 import { isTopRoute } from './place_navigation';
 import { AccountIcon, CopyIcon, DescriptionIcon, DigitsIcon, ForwardArrowIcon, HeartIcon } from './settings_icons';
@@ -39,6 +39,7 @@ export function AboutPage() {
   const { clipboard, storeUrl } = useSettingsServices();
   const navigator = useNavigator();
   const { route } = useRoute();
+  const { licences } = useAppRoutes();
   const version = useAppVersion();
   const [snackBar] = useState(() => new SnackBarController(timers));
   useEffect(() => () => snackBar.hide(), [snackBar]);
@@ -54,8 +55,8 @@ export function AboutPage() {
     );
   };
   const openLicences = () =>
-    whenPageLoaded(LicencesChunk, () => {
-      if (isTopRoute(navigator, route)) navigator.push('page', () => <LicencesChunk.Page />);
+    whenPageLoaded(licences, () => {
+      if (isTopRoute(navigator, route)) navigator.push('page', () => <licences.Page />);
     });
 
   return (

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../logic/app_state';
 import { DeferredNetwork, MemoryAppDatabase, fakeAppUtils, settle } from '../logic/app_state_test_support';
 import { readJson } from '../logic/json_reader';
@@ -11,10 +11,7 @@ import { LIMA, OSLO, PARIS, loadedAppState } from '../main_weather_widgets/weath
 import { settingsPageRoute } from './app_settings';
 import { LONG_PRESS_MS } from './slidable_row_rule';
 import { PRIVACY_URL, renderPage, settingsFrame } from './settings_test_support';
-import { prefetchPages } from './page_chunks';
 
-// The app fetches the other pages' chunks once it is idle; these tests open them at once.
-beforeAll(prefetchPages);
 afterEach(cleanup);
 
 function forecastOf(json: object): WeatherState {

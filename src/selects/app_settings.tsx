@@ -12,7 +12,7 @@ import { MAIN_SEARCH_FIELD_TAG, navigateWithSharedElements } from '../reusable/s
 import { useListenable } from '../reusable/use_listenable';
 import { whenPageLoaded } from '../reusable/lazy_page';
 import type { LazyPage } from '../reusable/lazy_page';
-import { AboutChunk, CardBackgroundChunk, DevicePositionChunk, SearchChunk, UnitsChunk } from './page_chunks';
+import { useAppRoutes } from '../reusable/app_routes';
 import { isTopRoute } from './place_navigation';
 import { SavedPlaceCard } from './saved_weather_card';
 import { CogIcon, ForwardArrowIcon, InfoIcon, MyLocationIcon, PrivacyTipIcon, ThermometerIcon } from './settings_icons';
@@ -62,6 +62,7 @@ export function AppSettings() {
   const { privacyPolicyUrl } = useSettingsServices();
   const navigator = useNavigator();
   const { route } = useRoute();
+  const { about, cardBackground, devicePosition, search, units } = useAppRoutes();
   // Every opener acts only from the top page, so a double tap opens one page, not two.
   const whenOnTop = (action: (nav: AppNavigator) => void) => () => {
     if (isTopRoute(navigator, route)) action(navigator);
@@ -83,14 +84,14 @@ export function AppSettings() {
   };
   const openSearch = () =>
     whenPageLoaded(
-      SearchChunk,
-      whenOnTop((nav) => navigateWithSharedElements(() => nav.push('page', () => <SearchChunk.Page initialText="" appState={appState} fromInitial={false} />))),
+      search,
+      whenOnTop((nav) => navigateWithSharedElements(() => nav.push('page', () => <search.Page initialText="" appState={appState} fromInitial={false} />))),
     );
 
   return (
     <ContainerScaffold title={s.settings_title}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '0 16px 8px' }}>
-        {!appState.hasCurrentLocation && <PositionButton onOpen={openChunk(DevicePositionChunk, { appState, fromInitial: false })} />}
+        {!appState.hasCurrentLocation && <PositionButton onOpen={openChunk(devicePosition, { appState, fromInitial: false })} />}
         <div style={{ flex: '1 1 auto', minWidth: 0 }}>
           <InertSearchField sharedTag={MAIN_SEARCH_FIELD_TAG} onOpen={openSearch} />
         </div>
@@ -104,7 +105,7 @@ export function AppSettings() {
         title={s.settings_units}
         subtitle={appState.unitsOfMeasure === UnitsOfMeasure.metric ? s.settings_units_metric : s.settings_units_imperial}
         trailing={<ForwardArrowIcon />}
-        onTap={openChunk(UnitsChunk, { appState })}
+        onTap={openChunk(units, { appState })}
       />
       <SettingsRow icon={<PrivacyTipIcon />} title={s.settings_privacy_policy} trailing={<ForwardArrowIcon />} onTap={() => links.open(privacyPolicyUrl)} />
       <SettingsRow
@@ -112,9 +113,9 @@ export function AppSettings() {
         title={s.settings_transparent_background}
         subtitle={appState.isLowSettings ? s.settings_transparent_background_opaque : s.settings_transparent_background_transparent}
         trailing={<ForwardArrowIcon />}
-        onTap={openChunk(CardBackgroundChunk, { appState })}
+        onTap={openChunk(cardBackground, { appState })}
       />
-      <SettingsRow icon={<InfoIcon />} title={s.settings_about} trailing={<ForwardArrowIcon />} onTap={openChunk(AboutChunk, {})} />
+      <SettingsRow icon={<InfoIcon />} title={s.settings_about} trailing={<ForwardArrowIcon />} onTap={openChunk(about, {})} />
     </ContainerScaffold>
   );
 }

@@ -1,14 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { UnitsOfMeasure } from '../logic/location';
 import { PARIS, OSLO, loadedAppState } from '../main_weather_widgets/weather_screen_test_support';
 import { settingsPageRoute } from './app_settings';
 import { renderPage, settingsFrame } from './settings_test_support';
-import { prefetchPages } from './page_chunks';
 
-// The app fetches the other pages' chunks once it is idle; these tests open them at once.
-beforeAll(prefetchPages);
 afterEach(cleanup);
 
 async function openFromSettings(rowTitle: string, setup: { units?: UnitsOfMeasure; lowSettings?: boolean } = {}) {

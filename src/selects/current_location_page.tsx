@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { S } from '../generated/l10n';
-import type { AppState } from '../logic/app_state';
+import { useAppRoutes } from '../reusable/app_routes';
+import type { CurrentLocationPageProps } from '../reusable/app_routes';
 import { useRoute } from '../reusable/navigator_view';
 import { ProgressSpinner } from '../reusable/progress_spinner';
 import { useServices } from '../reusable/providers';
@@ -8,12 +9,6 @@ import { startDevicePosition } from './device_position_start';
 import { failureText, isOnStack, replaceOpenerByHome } from './place_navigation';
 import { getCurrentLocaleName } from '../generated/current_locale';
 import { backWordFor } from '../reusable/search_word';
-
-export interface CurrentLocationPageProps {
-  readonly appState: AppState;
-  /** Opened from the first-run page; else from settings. */
-  readonly fromInitial: boolean;
-}
 
 interface PageState {
   readonly hasError: boolean;
@@ -30,6 +25,7 @@ export function CurrentLocationPage({ appState, fromInitial }: CurrentLocationPa
   const s = S.of();
   const { utils } = useServices();
   const { navigator, route } = useRoute();
+  const { home } = useAppRoutes();
   const [state, setState] = useState<PageState>({ hasError: false, errorMessage: null });
   const shown = useRef(false);
   // React runs a new page's effects twice in development; the permission is asked once.
@@ -44,7 +40,7 @@ export function CurrentLocationPage({ appState, fromInitial }: CurrentLocationPa
         fromInitial,
         reloadPlaces: (allowed) => void appState.initAsync(allowed),
         leave: () => {
-          if (fromInitial) replaceOpenerByHome(navigator, route);
+          if (fromInitial) replaceOpenerByHome(navigator, route, home);
           else navigator.popUntilFirst();
         },
         isShown: () => shown.current && isOnStack(navigator, route),
@@ -54,7 +50,7 @@ export function CurrentLocationPage({ appState, fromInitial }: CurrentLocationPa
     return () => {
       shown.current = false;
     };
-  }, [utils, fromInitial, appState, navigator, route]);
+  }, [utils, fromInitial, appState, navigator, route, home]);
 
   if (!state.hasError) {
     return (

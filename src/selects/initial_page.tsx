@@ -7,7 +7,7 @@ import { useAppState, useServices } from '../reusable/providers';
 import { InertSearchField } from '../reusable/search_field';
 import { MAIN_SEARCH_FIELD_TAG, navigateWithSharedElements } from '../reusable/shared_element';
 import { isTopRoute } from './place_navigation';
-import { DevicePositionChunk, SearchChunk } from './page_chunks';
+import { useAppRoutes } from '../reusable/app_routes';
 import { whenPageLoaded } from '../reusable/lazy_page';
 
 /** The first-run sky: the sun three quarters along its path and a light cloud cover. */
@@ -15,11 +15,13 @@ export const INITIAL_SCENE = { hasSun: true, sunPercentage: 0.75, hasClouds: tru
 
 // The opened pages read the app state when their route builds them, not when the tap happens.
 function SearchFromInitial() {
-  return <SearchChunk.Page initialText="" appState={useAppState()} fromInitial />;
+  const { search } = useAppRoutes();
+  return <search.Page initialText="" appState={useAppState()} fromInitial />;
 }
 
 function DevicePositionFromInitial() {
-  return <DevicePositionChunk.Page appState={useAppState()} fromInitial />;
+  const { devicePosition } = useAppRoutes();
+  return <devicePosition.Page appState={useAppState()} fromInitial />;
 }
 
 function MyLocationIcon() {
@@ -38,18 +40,19 @@ export function InitialPage() {
   const s = S.of();
   const { utils } = useServices();
   const { navigator, route } = useRoute();
+  const { search, devicePosition } = useAppRoutes();
   // One scene for the page's life: a new one per render would restart the sky's layers.
   const [scene] = useState(() => new BackgroundData(utils, INITIAL_SCENE));
 
   // A second tap before the opened page shows must not open it twice.
   // The search page is pushed once its chunk is there, so the shared field has a page to land on.
   const openSearch = () =>
-    whenPageLoaded(SearchChunk, () => {
+    whenPageLoaded(search, () => {
       if (!isTopRoute(navigator, route)) return;
       navigateWithSharedElements(() => navigator.push('page', () => <SearchFromInitial />));
     });
   const openDevicePosition = () =>
-    whenPageLoaded(DevicePositionChunk, () => {
+    whenPageLoaded(devicePosition, () => {
       if (!isTopRoute(navigator, route)) return;
       navigator.push('page', () => <DevicePositionFromInitial />);
     });

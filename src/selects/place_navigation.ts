@@ -1,6 +1,5 @@
 import type { Route } from '../platform/navigation';
 import type { AppNavigator, RouteContent } from '../reusable/navigator_view';
-import { homePageRoute } from '../my_app';
 
 /** Places that can be listed at once, the device-position place included. */
 export const MAX_PLACES = 5;
@@ -20,7 +19,7 @@ export function isOnStack(navigator: AppNavigator, route: Route<RouteContent>): 
  * of the page that opened it, so the home page is the only route. Nothing happens unless `route`
  * is the top route; a second call (a double tap) therefore cannot close the home page.
  */
-export function replaceOpenerByHome(navigator: AppNavigator, route: Route<RouteContent>, home: RouteContent = homePageRoute): boolean {
+export function replaceOpenerByHome(navigator: AppNavigator, route: Route<RouteContent>, home: RouteContent): boolean {
   const routes = navigator.routes;
   const index = routes.findIndex((r) => r.id === route.id);
   if (index <= 0 || index !== routes.length - 1) return false;

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { forecast, settle } from '../logic/app_state_test_support';
 import type { LocationSearchResults } from '../logic/location_search';
 import type { Network } from '../logic/network';
@@ -11,15 +11,12 @@ import type { StoredPlace } from '../logic/app_state';
 import { showBottomSheet } from '../reusable/bottom_sheet';
 import { ModalSearchWeather } from './modal_search_weather';
 import { SEARCH_FOCUS_DELAY_MS, SelectLocationPage } from './select_location_page';
-import { prefetchPages } from './page_chunks';
+import { testRoutes } from './settings_test_support';
 
 // The weather screen and the sky are other views' business; these tests look at the place pages.
-vi.mock('../my_app', () => ({ homePageRoute: () => <div data-testid="home">home</div> }));
 vi.mock('../main_weather_widgets/background/app_background', () => ({ AppBackground: () => <div data-testid="sky" />, SkyClientProvider: ({ children }: { children: unknown }) => children }));
 vi.mock('../main_weather_widgets/main_weather_layout', () => ({ MainWeatherLayout: ({ location }: { location: { name: string } }) => <div data-testid="weather">{location.name}</div> }));
 
-// The app fetches the other pages' chunks once it is idle; these tests open them at once.
-beforeAll(prefetchPages);
 afterEach(cleanup);
 
 const flush = () => act(settle);
@@ -45,7 +42,7 @@ async function openSearch(places: readonly StoredPlace[], fromInitial: boolean) 
   const { network, answers } = searchNetwork();
   const base = testServices(appState);
   const services = { ...base, network, utils: { ...appState.utils, toArabicNumbers } as unknown as Utils };
-  const view = renderInApp(<div data-testid="opener" />, services);
+  const view = renderInApp(<div data-testid="opener" />, services, undefined, testRoutes);
   const { route } = view.navigator.push('page', () => <SelectLocationPage initialText="" appState={appState} fromInitial={fromInitial} />);
   await flush();
   const input = () => screen.getByRole('searchbox') as HTMLInputElement;
@@ -136,7 +133,7 @@ const FIVE: StoredPlace[] = [PARIS, OSLO, LIMA, { lat: '1.5', lon: '2.5', name: 
 
 async function openPreview(places: readonly StoredPlace[]) {
   const { appState, database, network } = await loadedAppState(places);
-  const view = renderInApp(<div data-testid="home" />, testServices(appState));
+  const view = renderInApp(<div data-testid="home" />, testServices(appState), undefined, testRoutes);
   view.navigator.push('page', () => <div data-testid="settings" />);
   view.navigator.push('page', () => <div data-testid="search" />);
   appState.setSearchLocation({ lat: '9.5', lon: '8.5', displayName: 'Previewton, Nowhere' });

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import type { FocusEvent, PointerEvent as ReactPointerEvent } from 'react';
 import { getCurrentLocaleName } from '../generated/current_locale';
 import { S } from '../generated/l10n';
-import type { AppState } from '../logic/app_state';
 import type { SelectLocationOption } from '../logic/location_search';
 import { showBottomSheet } from '../reusable/bottom_sheet';
 import { useRoute } from '../reusable/navigator_view';
@@ -14,7 +13,8 @@ import { withoutBidiControls } from '../logic/utils/server_texts';
 import { MAIN_SEARCH_FIELD_TAG, navigateWithSharedElements } from '../reusable/shared_element';
 import { SnackBar, SnackBarController } from '../reusable/snack_bar';
 import { useListenable } from '../reusable/use_listenable';
-import { PreviewChunk } from './page_chunks';
+import { useAppRoutes } from '../reusable/app_routes';
+import type { SelectLocationPageProps } from '../reusable/app_routes';
 import { whenPageLoaded } from '../reusable/lazy_page';
 import { PlaceSearch } from './place_search';
 import { failureText, isOnStack, isTopRoute, replaceOpenerByHome } from './place_navigation';
@@ -27,13 +27,6 @@ const TEXT_BUTTON_COLOR = '#1565c0';
 export const SEARCH_FOCUS_DELAY_MS = 500;
 /** Pixels a pointer moves over the hit list before it counts as a drag (the platform's touch slop). */
 const DRAG_SLOP_PX = 18;
-
-export interface SelectLocationPageProps {
-  readonly initialText: string;
-  readonly appState: AppState;
-  /** Opened from the first-run page (a hit saves the place), else from settings (a hit previews it). */
-  readonly fromInitial: boolean;
-}
 
 function ArrowBackIcon() {
   return (
@@ -100,6 +93,7 @@ export function SelectLocationPage({ initialText, appState, fromInitial }: Selec
   const s = S.of();
   const { network, utils, timers } = useServices();
   const { navigator, route } = useRoute();
+  const { home, preview } = useAppRoutes();
   const [text, setText] = useState(initialText);
   const input = useRef<HTMLInputElement>(null);
   const [snackBar] = useState(() => new SnackBarController(timers));
@@ -135,12 +129,12 @@ export function SelectLocationPage({ initialText, appState, fromInitial }: Selec
     if (!isTopRoute(navigator, route)) return;
     if (fromInitial) {
       appState.addLocation(option);
-      replaceOpenerByHome(navigator, route);
+      replaceOpenerByHome(navigator, route, home);
     } else {
       appState.setSearchLocation(option);
-      whenPageLoaded(PreviewChunk, () => {
+      whenPageLoaded(preview, () => {
         // The sheet is named after the place it previews.
-        if (isTopRoute(navigator, route)) showBottomSheet(navigator, () => <PreviewChunk.Page appState={appState} />, option.displayName);
+        if (isTopRoute(navigator, route)) showBottomSheet(navigator, () => <preview.Page appState={appState} />, option.displayName);
       });
     }
   };

@@ -10,13 +10,35 @@ import { FakeClipboard } from '../platform/clipboard_fake';
 import type { LicenceEntry } from '../platform/licence_registry';
 import { FakeLicenceRegistry } from '../platform/licence_registry_fake';
 import { FakeHistory, Navigator } from '../platform/navigation';
+import { AppRoutesProvider } from '../reusable/app_routes';
+import type { AppRoutes } from '../reusable/app_routes';
 import { NavigatorView } from '../reusable/navigator_view';
 import type { AppNavigator, RouteContent } from '../reusable/navigator_view';
 import { ServicesProvider } from '../reusable/providers';
-import { testServices } from '../main_weather_widgets/weather_screen_test_support';
+import { loadedPage, testServices } from '../main_weather_widgets/weather_screen_test_support';
 import type { TestServices } from '../main_weather_widgets/weather_screen_test_support';
+import { AboutPage } from './about_page';
+import { AppSettings } from './app_settings';
+import { CardBackgroundPage, UnitsPage } from './choice_pages';
+import { CurrentLocationPage } from './current_location_page';
+import { ModalSearchWeather } from './modal_search_weather';
+import { OssLicensesPage } from './oss_licenses_page';
+import { SelectLocationPage } from './select_location_page';
 import { SettingsServicesProvider } from './settings_services';
 import type { SettingsServices } from './settings_services';
+
+/** The app's pages, already loaded, with a marked stand-in for the home page. */
+export const testRoutes: AppRoutes = {
+  home: () => <div data-testid="home">home</div>,
+  settings: loadedPage(AppSettings),
+  search: loadedPage(SelectLocationPage),
+  preview: loadedPage(ModalSearchWeather),
+  devicePosition: loadedPage(CurrentLocationPage),
+  units: loadedPage(UnitsPage),
+  cardBackground: loadedPage(CardBackgroundPage),
+  about: loadedPage(AboutPage),
+  licences: loadedPage(OssLicensesPage),
+};
 
 export const STORE_URL = 'https://store.test/nimbrel';
 export const PRIVACY_URL = 'https://example.test/privacy';
@@ -64,7 +86,9 @@ export function renderPage(content: RouteContent, frame: SettingsFrame, locale: 
     <LocalizationScope texts={texts}>
       <ServicesProvider services={frame.services}>
         <SettingsServicesProvider services={frame.fakes}>
-          <NavigatorView navigator={navigator} />
+          <AppRoutesProvider routes={testRoutes}>
+            <NavigatorView navigator={navigator} />
+          </AppRoutesProvider>
         </SettingsServicesProvider>
       </ServicesProvider>
     </LocalizationScope>,
