@@ -4,6 +4,7 @@
  * readable at `window.__nimbrelStandins`. Production builds compile all of this out.
  */
 import type { ConsentStandInConfig } from './platform/consent_and_ads';
+import { STANDIN_CONTROLS_ENABLED } from './platform/standin_flag';
 
 export interface StandInSettings {
   readonly consent?: ConsentStandInConfig;
@@ -11,7 +12,6 @@ export interface StandInSettings {
   readonly adsFail?: boolean;
 }
 
-export const STANDIN_CONTROLS_ENABLED = import.meta.env.VITE_STANDIN_CONTROLS === '1';
 const STORAGE_KEY = 'nimbrel.standins';
 
 export function readStandInSettings(): StandInSettings {
