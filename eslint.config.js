@@ -3,17 +3,34 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
-// Imports run one way: platform and sprite_engine know nothing of ours, generated knows only
-// platform, logic knows generated and platform, background adds sprite_engine; pages sit on top.
-const layer = (files, forbidden) => ({
-  files,
+// Imports run one way, down this list and never up it: the app frame over the pages, the pages
+// over the weather screen, that over the sky and the shared views, those over the logic, the
+// logic over the texts and the platform. The engine and the platform know nothing of ours, and
+// only main.tsx, which nobody imports, wires the services.
+const mayImport = {
+  app: ['pages', 'weather_screen', 'sky', 'ui', 'logic', 'text', 'generated', 'sprite_engine', 'platform'],
+  pages: ['weather_screen', 'sky', 'ui', 'logic', 'text', 'generated', 'platform'],
+  weather_screen: ['sky', 'ui', 'logic', 'text', 'platform'],
+  sky: ['sprite_engine', 'ui', 'logic', 'text', 'platform'],
+  ui: ['logic', 'text', 'platform'],
+  logic: ['text', 'platform'],
+  text: ['platform'],
+  generated: [],
+  sprite_engine: [],
+  platform: [],
+};
+const FOLDERS = Object.keys(mayImport);
+const layer = (folder) => ({
+  files: [`src/${folder}/**`],
   rules: {
     'no-restricted-imports': ['error', {
-      patterns: forbidden.map((dir) => ({ group: [`**/${dir}/**`, `**/${dir}`], message: `this folder must not import ${dir}/` })),
+      patterns: FOLDERS.filter((dir) => dir !== folder && !mayImport[folder].includes(dir)).map((dir) => ({
+        group: [`**/${dir}/**`, `**/${dir}`],
+        message: `${folder}/ must not import ${dir}/: imports run down the layers only`,
+      })),
     }],
   },
 });
-const pages = ['main_weather_widgets', 'reusable', 'selects'];
 
 export default tseslint.config(
   { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**', 'assets/**', '.bench-web/**'] },
@@ -28,11 +45,5 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
-  layer(['src/platform/**'], ['generated', 'logic', 'sprite_engine', ...pages]),
-  layer(['src/sprite_engine/**'], ['generated', 'logic', 'platform', ...pages]),
-  layer(['src/generated/**'], ['logic', 'sprite_engine', ...pages]),
-  layer(['src/logic/**'], ['sprite_engine', ...pages]),
-  // The sky knows the engine and the logic; of the views it uses only the engine's React host and
-  // the model hook in reusable/, never a page.
-  layer(['src/main_weather_widgets/background/**'], ['selects', 'generated']),
+  ...FOLDERS.map(layer),
 );

@@ -3,7 +3,7 @@ import { dirname } from 'node:path';
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import type { CanvasKit } from 'canvaskit-wasm';
-import type { SkyDiagnosis } from '../src/main_weather_widgets/background/sky_protocol';
+import type { SkyDiagnosis } from '../src/sky/sky_protocol';
 import { spellGroup } from '../tools/standins/forecast_generator';
 import { seedProfile } from './support';
 import type { SeedPlace } from './support';

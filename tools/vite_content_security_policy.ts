@@ -4,7 +4,7 @@
 // no inline script. The pages' own <style> blocks are allowed by their hashes.
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { DEFAULT_SERVICE_BASE_URL } from '../src/build_defaults.ts';
+import { DEFAULT_SERVICE_BASE_URL } from '../src/app/build_defaults.ts';
 
 export interface PolicySources {
   readonly forecastBaseUrl: string;

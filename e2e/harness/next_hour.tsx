@@ -2,22 +2,22 @@
 // rain now, for screenshots and the end-to-end test. ?lang=ar shows it right to left; ?dry=1 takes
 // the rain out of the current conditions (no drops). window.__nextHour lets the test unmount it.
 import { createRoot } from 'react-dom/client';
-import { S } from '../../src/generated/l10n';
-import { LocalizationScope } from '../../src/generated/l10n_react';
+import { S } from '../../src/text/l10n';
+import { LocalizationScope } from '../../src/text/l10n_react';
 import type { AppState } from '../../src/logic/app_state';
 import { backgrounds, SCENE } from '../../src/logic/background_data';
 import type { Location } from '../../src/logic/location';
 import { Utils } from '../../src/logic/utils';
 import { parseForecastText } from '../../src/logic/weather_state';
-import { PrecipitationPlot } from '../../src/main_weather_widgets/next_hour_card';
+import { PrecipitationPlot } from '../../src/weather_screen/next_hour_card';
 import { systemClock, systemTimers } from '../../src/platform/clock';
 import { StandInCrashReporter } from '../../src/platform/crash_reports';
 import { browserLifecycle } from '../../src/platform/lifecycle';
 import { FakePositionService } from '../../src/platform/position_fake';
-import { LocationProvider } from '../../src/reusable/location_provider';
-import { ServicesProvider } from '../../src/reusable/providers';
-import type { AppServices } from '../../src/reusable/providers';
-import { WeatherCardConstrained } from '../../src/reusable/weather_card';
+import { LocationProvider } from '../../src/ui/location_provider';
+import { ServicesProvider } from '../../src/ui/providers';
+import type { AppServices } from '../../src/ui/providers';
+import { WeatherCardConstrained } from '../../src/weather_screen/weather_card';
 import perth from '../../src/logic/fixtures/forecast-perth.json?raw';
 
 declare global {

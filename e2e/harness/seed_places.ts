@@ -1,7 +1,7 @@
 // Writes saved places and settings into the app's own store, as the app would, so an end-to-end
 // test can open the app with a profile that already has places. Leave the page before opening the
 // app: the store's lock goes with the page.
-import { BOX_HOME } from '../../src/app_storage';
+import { BOX_HOME } from '../../src/app/app_storage';
 import { BoxStore } from '../../src/logic/box_store/box_store';
 import { Database, StoredLocation } from '../../src/logic/database';
 import { UnitsOfMeasure } from '../../src/logic/location';

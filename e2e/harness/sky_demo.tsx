@@ -4,7 +4,7 @@
 import { createRoot } from 'react-dom/client';
 import { BackgroundData } from '../../src/logic/background_data';
 import type { SceneUtils } from '../../src/logic/background_data';
-import { AppBackground } from '../../src/main_weather_widgets/background/app_background';
+import { AppBackground } from '../../src/sky/app_background';
 
 type Fields = Pick<BackgroundData, 'backgroundIndex' | 'hasSun' | 'sunPercentage' | 'hasStars' | 'hasRain' | 'hasThunder' | 'hasSnow' | 'hasClouds' | 'cloudPercentage'>;
 

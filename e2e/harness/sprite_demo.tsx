@@ -4,7 +4,7 @@
 import type { CanvasKit } from 'canvaskit-wasm';
 import { createRoot } from 'react-dom/client';
 import { browserCanvasKitLoader } from '../../src/platform/canvas/browser_canvaskit_loader';
-import { SpriteWidget } from '../../src/reusable/sprite_widget';
+import { SpriteWidget } from '../../src/sky/sprite_widget';
 import { CanvasKitImage } from '../../src/sprite_engine/canvaskit_canvas';
 import { Curves } from '../../src/sprite_engine/curves';
 import { MotionRepeatForever } from '../../src/sprite_engine/motion_repeat_forever';

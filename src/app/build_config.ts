@@ -1,7 +1,7 @@
 /** Build-time configuration (`VITE_*` variables), read in one place and handed to the services. */
-import { version as packageVersion } from '../package.json';
+import { version as packageVersion } from '../../package.json';
 import { DEFAULT_SERVICE_BASE_URL } from './build_defaults';
-import type { CloudOptions } from './platform/crash_reports';
+import type { CloudOptions } from '../platform/crash_reports';
 
 export interface BuildConfig {
   readonly forecastBaseUrl: string;

@@ -2,9 +2,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeHistory } from './platform/navigation';
-import { NavigatorView } from './reusable/navigator_view';
-import type { AppNavigator } from './reusable/navigator_view';
+import { FakeHistory } from '../platform/navigation';
+import { NavigatorView } from '../ui/navigator_view';
+import type { AppNavigator } from '../ui/navigator_view';
 import { useAppNavigator } from './my_app';
 
 afterEach(cleanup);

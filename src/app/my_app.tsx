@@ -1,22 +1,22 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
-import { getCurrentLocaleName, resolveLocale } from './generated/current_locale';
-import type { AppLocale } from './generated/current_locale';
-import { S } from './generated/l10n';
-import { LocalizationScope } from './generated/l10n_react';
-import { supportedLocales } from './generated/messages_all';
-import { CurrentWeather } from './main_weather_widgets/current_weather';
-import { Navigator } from './platform/navigation';
-import type { HistoryPort } from './platform/navigation';
-import { NavigatorView } from './reusable/navigator_view';
-import { SnackBar } from './reusable/snack_bar';
-import type { SnackBarController } from './reusable/snack_bar';
-import type { AppNavigator, RouteContent } from './reusable/navigator_view';
-import { useAppState, useServices } from './reusable/providers';
-import { InitialPage } from './selects/initial_page';
-import { AppRoutesProvider, prefetchPages } from './reusable/app_routes';
+import { getCurrentLocaleName, resolveLocale } from '../text/current_locale';
+import type { AppLocale } from '../text/current_locale';
+import { S } from '../text/l10n';
+import { LocalizationScope } from '../text/l10n_react';
+import { supportedLocales } from '../text/messages_all';
+import { CurrentWeather } from '../weather_screen/current_weather';
+import { Navigator } from '../platform/navigation';
+import type { HistoryPort } from '../platform/navigation';
+import { NavigatorView } from '../ui/navigator_view';
+import { SnackBar } from '../ui/snack_bar';
+import type { SnackBarController } from '../ui/snack_bar';
+import type { AppNavigator, RouteContent } from '../ui/navigator_view';
+import { useAppState, useServices } from '../ui/providers';
+import { InitialPage } from '../pages/initial_page';
+import { AppRoutesProvider, prefetchPages } from '../ui/app_routes';
 import { appRoutes } from './routes';
-import { whenIdle } from './reusable/lazy_page';
+import { whenIdle } from '../ui/lazy_page';
 
 /** The name the system shows for the app. */
 export const APP_TITLE = 'Nimbrel';

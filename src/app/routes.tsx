@@ -1,6 +1,6 @@
-import type { AppRoutes } from './reusable/app_routes';
-import { lazyPage } from './reusable/lazy_page';
-import type { RouteContent } from './reusable/navigator_view';
+import type { AppRoutes } from '../ui/app_routes';
+import { lazyPage } from '../ui/lazy_page';
+import type { RouteContent } from '../ui/navigator_view';
 
 /**
  * The app's pages for their openers. Every page that is not on the first screen is a chunk of
@@ -9,13 +9,13 @@ import type { RouteContent } from './reusable/navigator_view';
 export function appRoutes(home: RouteContent): AppRoutes {
   return {
     home,
-    settings: lazyPage(() => import('./selects/app_settings').then((m) => m.AppSettings)),
-    search: lazyPage(() => import('./selects/select_location_page').then((m) => m.SelectLocationPage)),
-    preview: lazyPage(() => import('./selects/modal_search_weather').then((m) => m.ModalSearchWeather)),
-    devicePosition: lazyPage(() => import('./selects/current_location_page').then((m) => m.CurrentLocationPage)),
-    units: lazyPage(() => import('./selects/choice_pages').then((m) => m.UnitsPage)),
-    cardBackground: lazyPage(() => import('./selects/choice_pages').then((m) => m.CardBackgroundPage)),
-    about: lazyPage(() => import('./selects/about_page').then((m) => m.AboutPage)),
-    licences: lazyPage(() => import('./selects/oss_licenses_page').then((m) => m.OssLicensesPage)),
+    settings: lazyPage(() => import('../pages/app_settings').then((m) => m.AppSettings)),
+    search: lazyPage(() => import('../pages/select_location_page').then((m) => m.SelectLocationPage)),
+    preview: lazyPage(() => import('../pages/modal_search_weather').then((m) => m.ModalSearchWeather)),
+    devicePosition: lazyPage(() => import('../pages/current_location_page').then((m) => m.CurrentLocationPage)),
+    units: lazyPage(() => import('../pages/choice_pages').then((m) => m.UnitsPage)),
+    cardBackground: lazyPage(() => import('../pages/choice_pages').then((m) => m.CardBackgroundPage)),
+    about: lazyPage(() => import('../pages/about_page').then((m) => m.AboutPage)),
+    licences: lazyPage(() => import('../pages/oss_licenses_page').then((m) => m.OssLicensesPage)),
   };
 }

@@ -3,8 +3,8 @@
  * page before it loads (`localStorage["nimbrel.standins"]`, JSON), and what they received is
  * readable at `window.__nimbrelStandins`. Production builds compile all of this out.
  */
-import type { ConsentStandInConfig } from './platform/consent_and_ads';
-import { STANDIN_CONTROLS_ENABLED } from './platform/standin_flag';
+import type { ConsentStandInConfig } from '../platform/consent_and_ads';
+import { STANDIN_CONTROLS_ENABLED } from '../platform/standin_flag';
 
 export interface StandInSettings {
   readonly consent?: ConsentStandInConfig;

@@ -1,10 +1,10 @@
-import { AdState, showConsentForm } from './logic/ad_state';
-import type { BackgroundCallback } from './logic/home_widget';
-import type { Network } from './logic/network';
-import type { Timers } from './platform/clock';
-import type { AdsService, ConsentService } from './platform/consent_and_ads';
-import type { CloudOptions, CloudServices, CrashReporter } from './platform/crash_reports';
-import type { HomeWidgetHost } from './platform/home_widget_host';
+import { AdState, showConsentForm } from '../logic/ad_state';
+import type { BackgroundCallback } from '../logic/home_widget';
+import type { Network } from '../logic/network';
+import type { Timers } from '../platform/clock';
+import type { AdsService, ConsentService } from '../platform/consent_and_ads';
+import type { CloudOptions, CloudServices, CrashReporter } from '../platform/crash_reports';
+import type { HomeWidgetHost } from '../platform/home_widget_host';
 
 /** How long the cloud-dependent steps wait for the cloud services before they carry on without them. */
 export const CLOUD_SETUP_TIMEOUT_MS = 4000;

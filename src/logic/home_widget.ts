@@ -1,4 +1,4 @@
-import { S } from '../generated/l10n';
+import { S } from '../text/l10n';
 import type { BackgroundData } from './background_data';
 import type { Database } from './database';
 import type { WidgetChannel } from './home_widget_channel';

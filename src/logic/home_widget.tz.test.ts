@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetCurrentLocaleName } from '../generated/current_locale';
-import { LocalizationNotLoadedError, S } from '../generated/l10n';
+import { resetCurrentLocaleName } from '../text/current_locale';
+import { LocalizationNotLoadedError, S } from '../text/l10n';
 import { SerialWidgetWriteLock, StandInHomeWidgetHost } from '../platform/home_widget_host';
 import type { WidgetValue, WidgetWriteLock } from '../platform/home_widget_host';
 import { updateWidgetFromApp } from './home_widget';

@@ -3,9 +3,9 @@
  * forecast of a place of its own choosing with services of its own, writes the widget data and
  * redraws the widget that asked.
  */
-import { getCurrentLocaleName, setCurrentLocaleName } from '../generated/current_locale';
-import { S } from '../generated/l10n';
-import { initializeMessages, loadMessagesFor, MessageRegistry } from '../generated/messages_all';
+import { getCurrentLocaleName, setCurrentLocaleName } from '../text/current_locale';
+import { S } from '../text/l10n';
+import { initializeMessages, loadMessagesFor, MessageRegistry } from '../text/messages_all';
 import type { Clock } from '../platform/clock';
 import { BackgroundData } from './background_data';
 import type { SceneUtils } from './background_data';

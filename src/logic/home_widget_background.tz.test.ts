@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { getCurrentLocaleName, resetCurrentLocaleName } from '../generated/current_locale';
-import { S } from '../generated/l10n';
+import { getCurrentLocaleName, resetCurrentLocaleName } from '../text/current_locale';
+import { S } from '../text/l10n';
 import { FakeClock } from '../platform/clock';
 import { MemoryDisk, MemoryFileSystem } from '../platform/files/memory_file_system';
 import { SerialWidgetWriteLock, StandInHomeWidgetHost } from '../platform/home_widget_host';

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { resetCurrentLocaleName } from '../generated/current_locale';
-import { S } from '../generated/l10n';
+import { resetCurrentLocaleName } from '../text/current_locale';
+import { S } from '../text/l10n';
 import { StandInHomeWidgetHost } from '../platform/home_widget_host';
 import {
   _setCurrentData,

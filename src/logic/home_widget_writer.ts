@@ -2,7 +2,7 @@
  * The home-screen widget data: the keys the native widget views read, and the writers that turn
  * one forecast into them. Both the running app and the background refresh write through these.
  */
-import type { S } from '../generated/l10n';
+import type { S } from '../text/l10n';
 import type { HomeWidgetHost } from '../platform/home_widget_host';
 import type { Argb, BackgroundData } from './background_data';
 import { UnitsOfMeasure } from './location';

@@ -1,4 +1,4 @@
-import { getCurrentLocaleName } from '../generated/current_locale';
+import { getCurrentLocaleName } from '../text/current_locale';
 import { BackgroundData } from './background_data';
 import type { SceneUtils } from './background_data';
 import { ChangeNotifier } from './change_notifier';

@@ -3,8 +3,8 @@
  * utils/. It holds only the platform pieces it reads (the clock, timers and position service),
  * so any two instances made over the same pieces answer alike.
  */
-import { getCurrentLocaleName } from '../generated/current_locale';
-import type { S } from '../generated/l10n';
+import { getCurrentLocaleName } from '../text/current_locale';
+import type { S } from '../text/l10n';
 import type { Clock, Timers } from '../platform/clock';
 import type { PositionFix, PositionService } from '../platform/position';
 import * as place from './utils/place_time';

@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, describe, expect, it } from 'vitest';
 import { settle } from '../logic/app_state_test_support';
 import type { Package } from '../platform/licence_registry';
-import { PARIS, loadedAppState } from '../main_weather_widgets/weather_screen_test_support';
+import { PARIS, loadedAppState } from '../weather_screen/weather_screen_test_support';
 import { AboutPage } from './about_page';
 import { STORE_URL, renderPage, settingsFrame } from './settings_test_support';
 import type { SettingsFrame } from './settings_test_support';

@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ContainerScaffold } from '../container_app_bar';
-import { S } from '../generated/l10n';
-import { useNavigator, useRoute } from '../reusable/navigator_view';
-import { useServices } from '../reusable/providers';
-import { SnackBar, SnackBarController } from '../reusable/snack_bar';
-import { useAppRoutes } from '../reusable/app_routes';
-import { whenPageLoaded } from '../reusable/lazy_page';
+import { ContainerScaffold } from '../app/container_app_bar';
+import { S } from '../text/l10n';
+import { useNavigator, useRoute } from '../ui/navigator_view';
+import { useServices } from '../ui/providers';
+import { SnackBar, SnackBarController } from '../ui/snack_bar';
+import { useAppRoutes } from '../ui/app_routes';
+import { whenPageLoaded } from '../ui/lazy_page';
 import { isTopRoute } from './place_navigation';
 import { AccountIcon, CopyIcon, DescriptionIcon, DigitsIcon, ForwardArrowIcon, HeartIcon } from './settings_icons';
 import { SettingsRow } from './settings_row';

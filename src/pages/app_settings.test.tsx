@@ -7,7 +7,7 @@ import { readJson } from '../logic/json_reader';
 import type { JsonObject } from '../logic/json_reader';
 import { UnitsOfMeasure } from '../logic/location';
 import { WeatherState } from '../logic/weather_state';
-import { LIMA, OSLO, PARIS, loadedAppState } from '../main_weather_widgets/weather_screen_test_support';
+import { LIMA, OSLO, PARIS, loadedAppState } from '../weather_screen/weather_screen_test_support';
 import { settingsPageRoute } from './app_settings';
 import { LONG_PRESS_MS } from './slidable_row_rule';
 import { PRIVACY_URL, renderPage, settingsFrame } from './settings_test_support';

@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { ContainerScaffold } from '../container_app_bar';
-import { S } from '../generated/l10n';
+import { ContainerScaffold } from '../app/container_app_bar';
+import { S } from '../text/l10n';
 import type { AppState } from '../logic/app_state';
 import { UnitsOfMeasure } from '../logic/location';
-import { useNavigator, useRoute } from '../reusable/navigator_view';
+import { useNavigator, useRoute } from '../ui/navigator_view';
 import { RadioIcon } from './settings_icons';
 import { SettingsRow } from './settings_row';
 

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { S } from '../generated/l10n';
-import { useAppRoutes } from '../reusable/app_routes';
-import type { CurrentLocationPageProps } from '../reusable/app_routes';
-import { useRoute } from '../reusable/navigator_view';
-import { ProgressSpinner } from '../reusable/progress_spinner';
-import { useServices } from '../reusable/providers';
+import { S } from '../text/l10n';
+import { useAppRoutes } from '../ui/app_routes';
+import type { CurrentLocationPageProps } from '../ui/app_routes';
+import { useRoute } from '../ui/navigator_view';
+import { ProgressSpinner } from '../ui/progress_spinner';
+import { useServices } from '../ui/providers';
 import { startDevicePosition } from './device_position_start';
 import { failureText, isOnStack, replaceOpenerByHome } from './place_navigation';
-import { getCurrentLocaleName } from '../generated/current_locale';
-import { backWordFor } from '../reusable/search_word';
+import { getCurrentLocaleName } from '../text/current_locale';
+import { backWordFor } from '../ui/search_word';
 
 interface PageState {
   readonly hasError: boolean;

@@ -1,14 +1,14 @@
 import { useState } from 'react';
-import { S } from '../generated/l10n';
+import { S } from '../text/l10n';
 import { BackgroundData } from '../logic/background_data';
-import { AppBackground } from '../main_weather_widgets/background/app_background';
-import { useRoute } from '../reusable/navigator_view';
-import { useAppState, useServices } from '../reusable/providers';
-import { InertSearchField } from '../reusable/search_field';
-import { MAIN_SEARCH_FIELD_TAG, navigateWithSharedElements } from '../reusable/shared_element';
+import { AppBackground } from '../sky/app_background';
+import { useRoute } from '../ui/navigator_view';
+import { useAppState, useServices } from '../ui/providers';
+import { InertSearchField } from '../ui/search_field';
+import { MAIN_SEARCH_FIELD_TAG, navigateWithSharedElements } from '../ui/shared_element';
 import { isTopRoute } from './place_navigation';
-import { useAppRoutes } from '../reusable/app_routes';
-import { whenPageLoaded } from '../reusable/lazy_page';
+import { useAppRoutes } from '../ui/app_routes';
+import { whenPageLoaded } from '../ui/lazy_page';
 
 /** The first-run sky: the sun three quarters along its path and a light cloud cover. */
 export const INITIAL_SCENE = { hasSun: true, sunPercentage: 0.75, hasClouds: true, cloudPercentage: 0.1 } as const;

@@ -1,15 +1,15 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
-import { S } from '../generated/l10n';
+import { S } from '../text/l10n';
 import type { AppState } from '../logic/app_state';
 import type { Location } from '../logic/location';
-import { AppBackground } from '../main_weather_widgets/background/app_background';
-import { MainWeatherLayout } from '../main_weather_widgets/main_weather_layout';
-import { AlertDialog, showAppDialog } from '../reusable/dialog';
-import { LocationProvider } from '../reusable/location_provider';
-import { useRoute } from '../reusable/navigator_view';
-import { ProgressSpinner } from '../reusable/progress_spinner';
-import { useListenable } from '../reusable/use_listenable';
+import { AppBackground } from '../sky/app_background';
+import { MainWeatherLayout } from '../weather_screen/main_weather_layout';
+import { AlertDialog, showAppDialog } from '../ui/dialog';
+import { LocationProvider } from '../ui/location_provider';
+import { useRoute } from '../ui/navigator_view';
+import { ProgressSpinner } from '../ui/progress_spinner';
+import { useListenable } from '../ui/use_listenable';
 import { MAX_PLACES, isTopRoute } from './place_navigation';
 
 const CANCEL_RED = '#f44336';

@@ -1,8 +1,8 @@
 import { Fragment, useEffect, useState } from 'react';
-import { S } from '../generated/l10n';
+import { S } from '../text/l10n';
 import type { LicenceRegistry, Package } from '../platform/licence_registry';
-import { useNavigator, useRoute } from '../reusable/navigator_view';
-import { useServices } from '../reusable/providers';
+import { useNavigator, useRoute } from '../ui/navigator_view';
+import { useServices } from '../ui/providers';
 import { licenceBodyText, loadLicenses, packageTitle } from './oss_licenses';
 import { isTopRoute } from './place_navigation';
 import { ChevronIcon } from './settings_icons';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeHistory, Navigator } from '../platform/navigation';
-import type { RouteContent } from '../reusable/navigator_view';
+import type { RouteContent } from '../ui/navigator_view';
 import { replaceOpenerByHome } from './place_navigation';
 
 const initial: RouteContent = () => 'initial';

@@ -1,5 +1,5 @@
 import type { Route } from '../platform/navigation';
-import type { AppNavigator, RouteContent } from '../reusable/navigator_view';
+import type { AppNavigator, RouteContent } from '../ui/navigator_view';
 
 /** Places that can be listed at once, the device-position place included. */
 export const MAX_PLACES = 5;

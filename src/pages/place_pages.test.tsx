@@ -6,16 +6,16 @@ import type { LocationSearchResults } from '../logic/location_search';
 import type { Network } from '../logic/network';
 import type { Utils } from '../logic/utils';
 import { toArabicNumbers } from '../logic/utils/units';
-import { LIMA, OSLO, PARIS, loadedAppState, renderInApp, testServices } from '../main_weather_widgets/weather_screen_test_support';
+import { LIMA, OSLO, PARIS, loadedAppState, renderInApp, testServices } from '../weather_screen/weather_screen_test_support';
 import type { StoredPlace } from '../logic/app_state';
-import { showBottomSheet } from '../reusable/bottom_sheet';
+import { showBottomSheet } from '../ui/bottom_sheet';
 import { ModalSearchWeather } from './modal_search_weather';
 import { SEARCH_FOCUS_DELAY_MS, SelectLocationPage } from './select_location_page';
 import { testRoutes } from './settings_test_support';
 
 // The weather screen and the sky are other views' business; these tests look at the place pages.
-vi.mock('../main_weather_widgets/background/app_background', () => ({ AppBackground: () => <div data-testid="sky" />, SkyClientProvider: ({ children }: { children: unknown }) => children }));
-vi.mock('../main_weather_widgets/main_weather_layout', () => ({ MainWeatherLayout: ({ location }: { location: { name: string } }) => <div data-testid="weather">{location.name}</div> }));
+vi.mock('../sky/app_background', () => ({ AppBackground: () => <div data-testid="sky" />, SkyClientProvider: ({ children }: { children: unknown }) => children }));
+vi.mock('../weather_screen/main_weather_layout', () => ({ MainWeatherLayout: ({ location }: { location: { name: string } }) => <div data-testid="weather">{location.name}</div> }));
 
 afterEach(cleanup);
 

@@ -1,12 +1,12 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { getCurrentLocaleName } from '../generated/current_locale';
-import { S } from '../generated/l10n';
+import { getCurrentLocaleName } from '../text/current_locale';
+import { S } from '../text/l10n';
 import { argbToCss, backgrounds, gradientToCss } from '../logic/background_data';
 import type { Location } from '../logic/location';
-import { capitalizeFirstOfEach } from '../main_weather_widgets/cap_extension';
+import { capitalizeFirstOfEach } from '../weather_screen/cap_extension';
 import type { Timers } from '../platform/clock';
-import { useServices } from '../reusable/providers';
-import { useListenable } from '../reusable/use_listenable';
+import { useServices } from '../ui/providers';
+import { useListenable } from '../ui/use_listenable';
 import { savedCardData } from './saved_weather_card_data';
 import type { SavedCardData } from './saved_weather_card_data';
 import { DeleteIcon } from './settings_icons';

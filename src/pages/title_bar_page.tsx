@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { useNavigator, useRoute } from '../reusable/navigator_view';
-import { getCurrentLocaleName } from '../generated/current_locale';
-import { backWordFor } from '../reusable/search_word';
+import { useNavigator, useRoute } from '../ui/navigator_view';
+import { getCurrentLocaleName } from '../text/current_locale';
+import { backWordFor } from '../ui/search_word';
 
 const BAR_HEIGHT = 56;
 

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BackgroundData } from '../../logic/background_data';
-import type { SceneUtils } from '../../logic/background_data';
+import { BackgroundData } from '../logic/background_data';
+import type { SceneUtils } from '../logic/background_data';
 import { AppBackground, SkyClientProvider } from './app_background';
 import { SkyClient } from './sky_client';
 import { FakeSkyPort } from './sky_port_fake';

@@ -1,9 +1,9 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import type { ReactNode } from 'react';
-import { argbToCss } from '../../logic/background_data';
-import type { BackgroundData } from '../../logic/background_data';
-import { useListenable } from '../../reusable/use_listenable';
+import { argbToCss } from '../logic/background_data';
+import type { BackgroundData } from '../logic/background_data';
+import { useListenable } from '../ui/use_listenable';
 import { browserSkyClient } from './browser_sky_client';
 import type { SkyClient, SkyHandle } from './sky_client';
 

@@ -1,4 +1,4 @@
-import { STANDIN_CONTROLS_ENABLED } from '../../platform/standin_flag';
+import { STANDIN_CONTROLS_ENABLED } from '../platform/standin_flag';
 import { SkyClient } from './sky_client';
 import type { SkyPort } from './sky_protocol';
 import { SkyWorkerError } from './sky_protocol';

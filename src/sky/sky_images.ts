@@ -1,5 +1,5 @@
-import type { ImageMap } from '../../sprite_engine/image_map';
-import type { SpriteImage } from '../../sprite_engine/sprite_canvas';
+import type { ImageMap } from '../sprite_engine/image_map';
+import type { SpriteImage } from '../sprite_engine/sprite_canvas';
 
 /** The sky's image paths, in the order the layers ask for them (the rainbow flare twice, as the sun uses it). */
 export const SKY_IMAGE_REQUESTS: readonly string[] = [

@@ -1,7 +1,7 @@
 import type { CanvasKit } from 'canvaskit-wasm';
-import { ImageMap } from '../../sprite_engine/image_map';
-import type { ImageBundle, ImageLoadError } from '../../sprite_engine/image_map';
-import type { RandomSource } from '../../sprite_engine/random_source';
+import { ImageMap } from '../sprite_engine/image_map';
+import type { ImageBundle, ImageLoadError } from '../sprite_engine/image_map';
+import type { RandomSource } from '../sprite_engine/random_source';
 import { SkyImageLoader } from './sky_images';
 
 /** What every sky of the process shares: CanvasKit, the decoded images and the random source. */

@@ -1,14 +1,14 @@
 // Shared fixtures of the sky's tests: an image cache holding stand-ins of every sky image at its
 // real size, a random source that counts its draws, and a box driven frame by frame.
-import { SKY_IMAGES } from '../../../tools/assets/sky_image_list';
-import { FakeFrameScheduler } from '../../sprite_engine/fake_frame_scheduler';
-import { ImageMap } from '../../sprite_engine/image_map';
-import type { NodeWithSize } from '../../sprite_engine/node_with_size';
-import { SeededRandom } from '../../sprite_engine/random_source';
-import type { RandomSource } from '../../sprite_engine/random_source';
-import { RecordingCanvas } from '../../sprite_engine/recording_canvas';
-import { SpriteBox } from '../../sprite_engine/sprite_box';
-import type { SpriteImage } from '../../sprite_engine/sprite_canvas';
+import { SKY_IMAGES } from '../../tools/assets/sky_image_list';
+import { FakeFrameScheduler } from '../sprite_engine/fake_frame_scheduler';
+import { ImageMap } from '../sprite_engine/image_map';
+import type { NodeWithSize } from '../sprite_engine/node_with_size';
+import { SeededRandom } from '../sprite_engine/random_source';
+import type { RandomSource } from '../sprite_engine/random_source';
+import { RecordingCanvas } from '../sprite_engine/recording_canvas';
+import { SpriteBox } from '../sprite_engine/sprite_box';
+import type { SpriteImage } from '../sprite_engine/sprite_canvas';
 import { SKY_IMAGE_REQUESTS } from './sky_images';
 import type { WeatherWorldAssets } from './weather_world';
 

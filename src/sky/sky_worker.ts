@@ -1,7 +1,7 @@
 // The sky worker's entry: one per page, drawing every sky's canvas off the page's main thread.
-import { AnimationFrameScheduler } from '../../platform/canvas/animation_frame_scheduler';
-import { GpuCanvas, gpuContextCounts } from '../../platform/canvas/gpu_canvas';
-import { STANDIN_CONTROLS_ENABLED } from '../../platform/standin_flag';
+import { AnimationFrameScheduler } from '../platform/canvas/animation_frame_scheduler';
+import { GpuCanvas, gpuContextCounts } from '../platform/canvas/gpu_canvas';
+import { STANDIN_CONTROLS_ENABLED } from '../platform/standin_flag';
 import { errorRecord } from './sky_protocol';
 import type { SkyReport, SkyRequest } from './sky_protocol';
 import { SkyWorkerHost } from './sky_worker_host';

@@ -1,8 +1,8 @@
 import type { CanvasKit, Surface } from 'canvaskit-wasm';
-import type { GpuCanvasListener, GpuContextCounts } from '../../platform/canvas/gpu_canvas';
-import { CanvasKitCanvas } from '../../sprite_engine/canvaskit_canvas';
-import type { FrameScheduler } from '../../sprite_engine/frame_scheduler';
-import { SpriteBox } from '../../sprite_engine/sprite_box';
+import type { GpuCanvasListener, GpuContextCounts } from '../platform/canvas/gpu_canvas';
+import { CanvasKitCanvas } from '../sprite_engine/canvaskit_canvas';
+import type { FrameScheduler } from '../sprite_engine/frame_scheduler';
+import { SpriteBox } from '../sprite_engine/sprite_box';
 import { errorRecord } from './sky_protocol';
 import type { SkyDiagnosis, SkyReport, SkyRequest, SkySize } from './sky_protocol';
 import type { SkyAssets, SkyResources } from './sky_resources';

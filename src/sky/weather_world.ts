@@ -1,13 +1,13 @@
-import type { BackgroundData } from '../../logic/background_data';
-import type { ImageMap } from '../../sprite_engine/image_map';
-import { NodeWithSize } from '../../sprite_engine/node_with_size';
-import type { RandomSource } from '../../sprite_engine/random_source';
-import { Clouds } from './components/clouds';
-import { Lightnings } from './components/lightnings';
-import { Rain } from './components/rain';
-import { Snow } from './components/snow';
-import { Stars } from './components/stars';
-import { Sun } from './components/sun';
+import type { BackgroundData } from '../logic/background_data';
+import type { ImageMap } from '../sprite_engine/image_map';
+import { NodeWithSize } from '../sprite_engine/node_with_size';
+import type { RandomSource } from '../sprite_engine/random_source';
+import { Clouds } from './layers/clouds';
+import { Lightnings } from './layers/lightnings';
+import { Rain } from './layers/rain';
+import { Snow } from './layers/snow';
+import { Stars } from './layers/stars';
+import { Sun } from './layers/sun';
 
 /** World units; the sky is drawn in a square world and letterboxed onto the view. */
 export const WORLD_SIZE = 2048;

@@ -1,6 +1,6 @@
-import { workerCanvasKitLoader } from '../../platform/canvas/browser_canvaskit_loader';
-import { TextureSourceImageBundle } from '../../sprite_engine/canvaskit_image_bundle';
-import { unseededRandom } from '../../sprite_engine/random_source';
+import { workerCanvasKitLoader } from '../platform/canvas/browser_canvaskit_loader';
+import { TextureSourceImageBundle } from '../sprite_engine/canvaskit_image_bundle';
+import { unseededRandom } from '../sprite_engine/random_source';
 import { SKY_IMAGE_REQUESTS } from './sky_images';
 import { SkyResources } from './sky_resources';
 

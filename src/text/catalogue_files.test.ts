@@ -2,7 +2,9 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { _deferredLibraries, _findExact } from './messages_all';
 
-const here = new URL('.', import.meta.url);
+// The text files: the accessor and registry here, one catalogue per locale under catalogues/, and
+// the generated licence table, whose texts come from the packages.
+const folders = [new URL('.', import.meta.url), new URL('./catalogues/', import.meta.url), new URL('../generated/', import.meta.url)];
 
 describe('English catalogues', () => {
   const EN_ONLY_KEYS = ['current_location_unknown_name', 'location_pagination_weather_error'];
@@ -31,10 +33,10 @@ describe('English catalogues', () => {
 const INVISIBLE = /[\u00A0\u00AD\u061C\u115F\u1160\u180E\u2000-\u200F\u2011\u2028-\u202F\u205F-\u206F\u3000\uFEFF]/u;
 
 describe('source files of the text catalogues', () => {
-  const files = readdirSync(here).filter((f) => /\.tsx?$/.test(f));
+  const files = folders.flatMap((folder) => readdirSync(folder).filter((f) => /\.tsx?$/.test(f)).map((f) => ({ name: f, url: new URL(f, folder) })));
 
-  it.each(files)('%s writes invisible characters as escapes', (file) => {
-    const lines = readFileSync(new URL(file, here), 'utf8').split('\n');
+  it.each(files)('$name writes invisible characters as escapes', ({ url }) => {
+    const lines = readFileSync(url, 'utf8').split('\n');
     const offending = lines
       .map((line, i) => ({ line: i + 1, char: INVISIBLE.exec(line)?.[0] }))
       .filter((hit) => hit.char !== undefined)

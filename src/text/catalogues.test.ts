@@ -5,13 +5,12 @@ interface CatalogueModule {
   messages(): CatalogueBase;
 }
 
-// messages_all is the registry over the catalogues, not a catalogue itself.
-const modules = import.meta.glob<CatalogueModule>(['./messages_*.ts', '!./*.test.ts', '!./messages_all.ts'], {
+const modules = import.meta.glob<CatalogueModule>(['./catalogues/messages_*.ts'], {
   eager: true,
 });
 
 const catalogues = Object.entries(modules)
-  .map(([path, mod]) => ({ file: path.replace(/^\.\/messages_/, '').replace(/\.ts$/, ''), catalogue: mod.messages() }))
+  .map(([path, mod]) => ({ file: path.replace(/^\.\/catalogues\/messages_/, '').replace(/\.ts$/, ''), catalogue: mod.messages() }))
   .sort((a, b) => (a.file < b.file ? -1 : 1));
 const byLocale = new Map(catalogues.map(({ file, catalogue }) => [file, catalogue]));
 
@@ -128,7 +127,7 @@ describe('catalogue set', () => {
 describe.each(catalogues)('catalogue $file', ({ file, catalogue }) => {
   it('is named after its file and built once', () => {
     expect(catalogue.localeName).toBe(file);
-    expect(modules[`./messages_${file}.ts`].messages()).toBe(catalogue);
+    expect(modules[`./catalogues/messages_${file}.ts`].messages()).toBe(catalogue);
   });
 
   it('holds its keys in ascending code-unit order, each fixed text with a function of its own', () => {

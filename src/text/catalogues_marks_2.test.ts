@@ -1,23 +1,23 @@
 import { describe, expect, it } from 'vitest';
 import type { CatalogueBase } from './message_lookup_base';
-import { messages as ar } from './messages_ar';
-import { messages as el } from './messages_el';
-import { messages as fi } from './messages_fi';
-import { messages as he } from './messages_he';
-import { messages as hi } from './messages_hi';
-import { messages as hu } from './messages_hu';
-import { messages as id } from './messages_id';
-import { messages as it_ } from './messages_it';
-import { messages as ja } from './messages_ja';
-import { messages as ko } from './messages_ko';
-import { messages as ms } from './messages_ms';
-import { messages as ro } from './messages_ro';
-import { messages as th } from './messages_th';
-import { messages as tr } from './messages_tr';
-import { messages as vi } from './messages_vi';
-import { messages as zhCN } from './messages_zh_CN';
-import { messages as zhHK } from './messages_zh_HK';
-import { messages as zhTW } from './messages_zh_TW';
+import { messages as ar } from './catalogues/messages_ar';
+import { messages as el } from './catalogues/messages_el';
+import { messages as fi } from './catalogues/messages_fi';
+import { messages as he } from './catalogues/messages_he';
+import { messages as hi } from './catalogues/messages_hi';
+import { messages as hu } from './catalogues/messages_hu';
+import { messages as id } from './catalogues/messages_id';
+import { messages as it_ } from './catalogues/messages_it';
+import { messages as ja } from './catalogues/messages_ja';
+import { messages as ko } from './catalogues/messages_ko';
+import { messages as ms } from './catalogues/messages_ms';
+import { messages as ro } from './catalogues/messages_ro';
+import { messages as th } from './catalogues/messages_th';
+import { messages as tr } from './catalogues/messages_tr';
+import { messages as vi } from './catalogues/messages_vi';
+import { messages as zhCN } from './catalogues/messages_zh_CN';
+import { messages as zhHK } from './catalogues/messages_zh_HK';
+import { messages as zhTW } from './catalogues/messages_zh_TW';
 
 const CATALOGUES: Record<string, () => CatalogueBase> = {
   el, fi, hu, it: it_, ro, ja, ko, zh_CN: zhCN, zh_HK: zhHK, zh_TW: zhTW,

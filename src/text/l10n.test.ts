@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as L10nModule from './l10n';
 import type * as LocaleModule from './current_locale';
-import type * as EnModule from './messages_en';
+import type * as EnModule from './catalogues/messages_en';
 
 type Modules = { l10n: typeof L10nModule; locale: typeof LocaleModule; en: typeof EnModule };
 
@@ -12,7 +12,7 @@ async function freshModules(): Promise<Modules> {
   return {
     l10n: await import('./l10n'),
     locale: await import('./current_locale'),
-    en: await import('./messages_en'),
+    en: await import('./catalogues/messages_en'),
   };
 }
 

@@ -1,6 +1,6 @@
 import { getCurrentLocaleName, type AppLocale } from './current_locale';
 import type { CatalogueBase } from './message_lookup_base';
-import { messages as englishMessages } from './messages_en';
+import { messages as englishMessages } from './catalogues/messages_en';
 
 /** The locales the app offers, in the order the app frame hands them on ("en" first). */
 export const supportedLocales: readonly AppLocale[] = [
@@ -14,7 +14,7 @@ function appLocaleOfName(name: string): AppLocale {
   return countryCode === undefined ? { languageCode } : { languageCode, countryCode };
 }
 
-/** The 39 catalogue names in alphabetical order; each has a `messages_<name>.ts` beside this file. */
+/** The 39 catalogue names in alphabetical order; each has a `catalogues/messages_<name>.ts`. */
 export const catalogueNames: readonly string[] = [
   'ar', 'ca', 'cs', 'da', 'de', 'el', 'en', 'en_AU', 'en_GB', 'es', 'es_419', 'fi', 'fr',
   'fr_CA', 'he', 'hi', 'hr', 'hu', 'id', 'it', 'ja', 'ko', 'ms', 'nl', 'no', 'pl', 'pt_BR',
@@ -30,10 +30,8 @@ interface CatalogueModule {
 // that needs it is loaded, so the first screen carries one language, not 39.
 const englishModule: CatalogueModule = { messages: englishMessages };
 const catalogueImports = import.meta.glob<CatalogueModule>([
-  './messages_*.ts',
-  '!./messages_all.ts',
-  '!./messages_en.ts',
-  '!./*.test.ts',
+  './catalogues/messages_*.ts',
+  '!./catalogues/messages_en.ts',
 ]);
 
 const loadedModules = new Map<string, CatalogueModule>([['en', englishModule]]);
@@ -41,7 +39,7 @@ const pendingLoads = new Map<string, Promise<boolean>>();
 
 function importCatalogue(name: string): Promise<boolean> {
   const loaded = loadedModules.has(name);
-  const importer = catalogueImports[`./messages_${name}.ts`];
+  const importer = catalogueImports[`./catalogues/messages_${name}.ts`];
   if (loaded || importer === undefined) return Promise.resolve(loaded);
   let pending = pendingLoads.get(name);
   if (pending === undefined) {

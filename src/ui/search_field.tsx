@@ -1,5 +1,5 @@
 import type { CSSProperties, FocusEvent, KeyboardEvent, Ref } from 'react';
-import { getCurrentLocaleName } from '../generated/current_locale';
+import { getCurrentLocaleName } from '../text/current_locale';
 import { useIsTopRoute } from './navigator_view';
 import { sharedElementName } from './shared_element';
 import { clearWordFor, searchWordFor } from './search_word';

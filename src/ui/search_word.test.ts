@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { localeNameOf } from '../generated/current_locale';
-import { supportedLocales } from '../generated/messages_all';
+import { localeNameOf } from '../text/current_locale';
+import { supportedLocales } from '../text/messages_all';
 import { PLATFORM_WORD_TABLES, SEARCH_WORD_LOCALES, backWordFor, clearWordFor, searchWordFor } from './search_word';
 
 describe('searchWordFor', () => {

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LocationProvider } from '../reusable/location_provider';
-import { WeatherCard } from '../reusable/weather_card';
+import { LocationProvider } from '../ui/location_provider';
+import { WeatherCard } from './weather_card';
 import { DROP_SPRITE_PATH, WaterDropsSystem } from './bouncing_drops';
 import { DropsAnimator } from './bouncing_drops_view';
 import { CardCanvasServicesProvider } from './card_canvas_services';

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import type { AppLifecycleState } from '../platform/lifecycle';
-import { insetClipTarget, useClipTarget } from '../reusable/page_scroll';
-import { useServices } from '../reusable/providers';
+import { insetClipTarget, useClipTarget } from '../ui/page_scroll';
+import { useServices } from '../ui/providers';
 import { DROP_SPRITE_PATH, WaterDropsSystem, dropSprite, paintDrops } from './bouncing_drops';
 import type { DropSprite } from './bouncing_drops';
 import { useCardCanvasServices, useLoadedImage } from './card_canvas_services';

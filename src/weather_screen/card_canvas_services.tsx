@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { useServices } from '../reusable/providers';
+import { useServices } from '../ui/providers';
 import type { DropsRandom } from './bouncing_drops';
 
 /** A decoded image with its size in px. */

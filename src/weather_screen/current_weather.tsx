@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
-import { S } from '../generated/l10n';
+import { S } from '../text/l10n';
 import type { AppState } from '../logic/app_state';
 import { LifeCycleManager } from '../logic/life_cycle_manager';
-import { useRoute } from '../reusable/navigator_view';
-import { useAppState, useServices } from '../reusable/providers';
-import { useListenable } from '../reusable/use_listenable';
-import { whenPageLoaded } from '../reusable/lazy_page';
-import { useAppRoutes } from '../reusable/app_routes';
-import { LocationPagination } from '../selects/location_pagination';
-import { AppBackground } from './background/app_background';
+import { useRoute } from '../ui/navigator_view';
+import { useAppState, useServices } from '../ui/providers';
+import { useListenable } from '../ui/use_listenable';
+import { whenPageLoaded } from '../ui/lazy_page';
+import { useAppRoutes } from '../ui/app_routes';
+import { LocationPagination } from './location_pagination';
+import { AppBackground } from '../sky/app_background';
 import { Footer, NO_PLACE_MENU_COLOR } from './footer';
 
 /** Material blue grey 500: the screen's colour until the sky draws. */

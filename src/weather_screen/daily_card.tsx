@@ -1,11 +1,11 @@
-import { S } from '../generated/l10n';
+import { S } from '../text/l10n';
 import { argbToCss } from '../logic/background_data';
 import type { UnitsOfMeasure } from '../logic/location';
 import { getTempColorGradient } from '../logic/temp_color_gradient';
 import type { WeatherState } from '../logic/weather_state';
-import { FitText } from '../reusable/fit_text';
-import { useServices } from '../reusable/providers';
-import { Separator, WeatherCard } from '../reusable/weather_card';
+import { FitText } from '../ui/fit_text';
+import { useServices } from '../ui/providers';
+import { Separator, WeatherCard } from './weather_card';
 import { dailyRows, tempSlideGeometry } from './daily_rows';
 import type { CurrentTempSlideProps, DailyRow } from './daily_rows';
 import { CalendarIcon, ForecastCardHeader } from './forecast_card_header';

@@ -2,7 +2,7 @@
  * What each row of the daily card shows, and where its range bar sits on the scale that all the
  * card's bars share (the lowest low to the highest high of all days).
  */
-import type { S } from '../generated/l10n';
+import type { S } from '../text/l10n';
 import type { UnitsOfMeasure } from '../logic/location';
 import { roundHalfAwayFromZero } from '../logic/utils';
 import type { Utils } from '../logic/utils';

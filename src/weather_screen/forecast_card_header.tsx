@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { CARD_TITLE_COLOR } from '../reusable/weather_card';
+import { CARD_TITLE_COLOR } from './weather_card';
 import styles from './forecast_cards.module.css';
 
 const ICON_SIZE = 16;

@@ -3,7 +3,7 @@ import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { UnitsOfMeasure } from '../logic/location';
 import type { Current, Daily, Hourly, UnixSeconds, WeatherState } from '../logic/weather_state';
-import { LocationProvider } from '../reusable/location_provider';
+import { LocationProvider } from '../ui/location_provider';
 import { DailyForecast } from './daily_card';
 import { HourlyForecast } from './hourly_card';
 import { PARIS, loadedAppState, renderInApp, testServices } from './weather_screen_test_support';

@@ -1,13 +1,13 @@
 import '@fontsource/roboto/100.css';
 import { useRef } from 'react';
 import type { CSSProperties } from 'react';
-import { S } from '../generated/l10n';
+import { S } from '../text/l10n';
 import type { Location } from '../logic/location';
 import type { Utils } from '../logic/utils';
 import { withoutBidiControls } from '../logic/utils/server_texts';
 import type { WeatherState } from '../logic/weather_state';
-import { usePageScroll, useScrollSelection, useScrollWriter } from '../reusable/page_scroll';
-import { useServices } from '../reusable/providers';
+import { usePageScroll, useScrollSelection, useScrollWriter } from '../ui/page_scroll';
+import { useServices } from '../ui/providers';
 import { capitalizeFirstOfEach } from './cap_extension';
 import { HEADER_EXPANDED_HEIGHT, HEADER_PINNED_HEIGHT, headerExtent, isHeaderCollapsed } from './header_layout';
 import styles from './header.module.css';

@@ -1,10 +1,10 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { MouseEvent } from 'react';
-import { S } from '../generated/l10n';
+import { S } from '../text/l10n';
 import type { WeatherState } from '../logic/weather_state';
-import { enableMouseDragScroll } from '../reusable/drag_scroll';
-import { useServices } from '../reusable/providers';
-import { WeatherCard } from '../reusable/weather_card';
+import { enableMouseDragScroll } from '../ui/drag_scroll';
+import { useServices } from '../ui/providers';
+import { WeatherCard } from './weather_card';
 import { ClockIcon, ForecastCardHeader } from './forecast_card_header';
 import styles from './forecast_cards.module.css';
 import { getHourlyWidget, hourCellTexts, sunCellTexts } from './hourly_strip';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetCurrentLocaleName, setCurrentLocaleName } from '../generated/current_locale';
-import { S } from '../generated/l10n';
+import { resetCurrentLocaleName, setCurrentLocaleName } from '../text/current_locale';
+import { S } from '../text/l10n';
 import { Utils } from '../logic/utils';
 import type { Current, Daily, Hourly, UnixSeconds, WeatherState } from '../logic/weather_state';
 import { FakeClock } from '../platform/clock';

@@ -2,7 +2,7 @@
  * Which cells the hourly card shows, and their texts: up to a day of hours from the one that is
  * now at the place, with a sunrise or sunset cell wherever one falls between two hour cells.
  */
-import type { S } from '../generated/l10n';
+import type { S } from '../text/l10n';
 import type { Utils } from '../logic/utils';
 import type { Hourly, UnixSeconds, WeatherState } from '../logic/weather_state';
 

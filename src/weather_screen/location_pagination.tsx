@@ -1,14 +1,14 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
-import { S } from '../generated/l10n';
+import { S } from '../text/l10n';
 import type { AppState } from '../logic/app_state';
 import type { Location } from '../logic/location';
-import { MainWeatherLayout } from '../main_weather_widgets/main_weather_layout';
-import { enableMouseDragScroll } from '../reusable/drag_scroll';
-import { ReportingBoundary } from '../reusable/error_boundary';
-import { LocationProvider } from '../reusable/location_provider';
-import { useServices } from '../reusable/providers';
-import { useListenable } from '../reusable/use_listenable';
+import { MainWeatherLayout } from './main_weather_layout';
+import { enableMouseDragScroll } from '../ui/drag_scroll';
+import { ReportingBoundary } from '../ui/error_boundary';
+import { LocationProvider } from '../ui/location_provider';
+import { useServices } from '../ui/providers';
+import { useListenable } from '../ui/use_listenable';
 import { PagerSelection } from './location_pagination_tracker';
 
 const CENTRED_TEXT: CSSProperties = { color: '#fff', fontSize: 16, textAlign: 'center' };

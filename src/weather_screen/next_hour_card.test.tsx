@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { S } from '../generated/l10n';
+import { S } from '../text/l10n';
 import { readJson } from '../logic/json_reader';
 import type { JsonObject } from '../logic/json_reader';
 import { WeatherState } from '../logic/weather_state';
-import { LocationProvider } from '../reusable/location_provider';
+import { LocationProvider } from '../ui/location_provider';
 import { DROP_SPRITE_PATH } from './bouncing_drops';
 import { CardCanvasServicesProvider } from './card_canvas_services';
 import { fakeCardCanvas } from './card_canvas_test_support';

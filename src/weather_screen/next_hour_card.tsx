@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
-import { S } from '../generated/l10n';
+import { S } from '../text/l10n';
 import type { WeatherState } from '../logic/weather_state';
-import { FitText } from '../reusable/fit_text';
-import { useServices } from '../reusable/providers';
-import { CARD_TITLE_COLOR, WeatherCard } from '../reusable/weather_card';
+import { FitText } from '../ui/fit_text';
+import { useServices } from '../ui/providers';
+import { CARD_TITLE_COLOR, WeatherCard } from './weather_card';
 import { useLoadedImage } from './card_canvas_services';
 import { BAR_TEXTURE_PATH, RainPrecipitationChartGeometry, chartScale, minuteChartData, paintBars } from './next_hour_chart';
 import type { IosMinuteChartData } from './next_hour_chart';

@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { settle } from '../logic/app_state_test_support';
 import { StandInAdsService } from '../platform/consent_and_ads';
 import type { Banner, BannerRequest } from '../platform/consent_and_ads';
-import { LocationProvider } from '../reusable/location_provider';
+import { LocationProvider } from '../ui/location_provider';
 import { WeatherAd } from './weather_ad';
 import { PARIS, loadedAppState, renderInApp, testServices } from './weather_screen_test_support';
 

@@ -1,11 +1,11 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { getCurrentLocaleName } from '../generated/current_locale';
-import { S } from '../generated/l10n';
+import { getCurrentLocaleName } from '../text/current_locale';
+import { S } from '../text/l10n';
 import type { Banner, BannerListener } from '../platform/consent_and_ads';
 import type { CrashReporter } from '../platform/crash_reports';
-import { useAppState, useServices } from '../reusable/providers';
-import { useListenable } from '../reusable/use_listenable';
-import { CARD_TITLE_COLOR, WeatherCard } from '../reusable/weather_card';
+import { useAppState, useServices } from '../ui/providers';
+import { useListenable } from '../ui/use_listenable';
+import { CARD_TITLE_COLOR, WeatherCard } from './weather_card';
 
 /** The banner size the ads service is asked for, in CSS pixels. */
 export const AD_BANNER_WIDTH = 300;

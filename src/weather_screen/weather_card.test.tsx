@@ -4,10 +4,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { forecast } from '../logic/app_state_test_support';
 import { argbToCss, backgrounds, SCENE } from '../logic/background_data';
 import type { Location } from '../logic/location';
-import { PARIS, loadedAppState, renderInApp, testServices } from '../main_weather_widgets/weather_screen_test_support';
-import { LocationProvider, NoLocationProvidedError } from './location_provider';
-import { ServicesProvider } from './providers';
-import { useListenable } from './use_listenable';
+import { PARIS, loadedAppState, renderInApp, testServices } from './weather_screen_test_support';
+import { LocationProvider, NoLocationProvidedError } from '../ui/location_provider';
+import { ServicesProvider } from '../ui/providers';
+import { useListenable } from '../ui/use_listenable';
 import { CardHeader, CardsShowing, RowWeatherCards, WeatherCard, WeatherCardConstrained, WeatherListCard } from './weather_card';
 
 afterEach(() => {

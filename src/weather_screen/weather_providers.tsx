@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { getCurrentLocaleName } from '../generated/current_locale';
-import { S } from '../generated/l10n';
+import { getCurrentLocaleName } from '../text/current_locale';
+import { S } from '../text/l10n';
 import type { AppleInformation } from '../logic/weather_state';
 import { isWebAddress } from '../platform/links';
-import { useNavigator } from '../reusable/navigator_view';
-import { useServices } from '../reusable/providers';
+import { useNavigator } from '../ui/navigator_view';
+import { useServices } from '../ui/providers';
 import { attributionLogoUrl } from './attribution_logo';
 
 /** The logo is drawn 14 high; the mark in its place needs 20, so the box keeps 20 either way. */

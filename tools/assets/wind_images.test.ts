@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { WIND_ARROW_PICTURE, WIND_BASE_PICTURE, windArrowTurnDegrees, windCardAngle } from '../../src/main_weather_widgets/small_cards/wind_rules';
+import { WIND_ARROW_PICTURE, WIND_BASE_PICTURE, windArrowTurnDegrees, windCardAngle } from '../../src/weather_screen/small_cards/wind_rules';
 import { ARROW_CLEAR_MIDDLE, ARROW_REACH, ARROW_REST_DEG, WIND_ARROW_PATH, WIND_BASE_PATH, WIND_IMAGE_SIZE, drawWindArrow, drawWindBase } from './draw_wind_images';
 import { decodePng } from './png_rgba';
 import type { RgbaImage } from './png_rgba';

@@ -1,5 +1,5 @@
-import { toBcp47 } from '../../generated/current_locale';
-import type { S } from '../../generated/l10n';
+import { toBcp47 } from '../../text/current_locale';
+import type { S } from '../../text/l10n';
 import type { UnixSeconds } from '../weather_state';
 import { getDateByUnix } from './place_time';
 

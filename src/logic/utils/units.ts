@@ -1,4 +1,4 @@
-import { toBcp47 } from '../../generated/current_locale';
+import { toBcp47 } from '../../text/current_locale';
 import type { Current, Daily, FeelsLike, Hourly, Temp, WeatherState } from '../weather_state';
 import { roundHalfAwayFromZero } from './round';
 

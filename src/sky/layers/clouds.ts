@@ -1,9 +1,9 @@
-import type { ImageMap } from '../../../sprite_engine/image_map';
-import { MotionRepeatForever } from '../../../sprite_engine/motion_repeat_forever';
-import { MotionTween } from '../../../sprite_engine/motion_tween';
-import { Node } from '../../../sprite_engine/node';
-import { Sprite } from '../../../sprite_engine/sprite';
-import { SpriteTexture } from '../../../sprite_engine/sprite_texture';
+import type { ImageMap } from '../../sprite_engine/image_map';
+import { MotionRepeatForever } from '../../sprite_engine/motion_repeat_forever';
+import { MotionTween } from '../../sprite_engine/motion_tween';
+import { Node } from '../../sprite_engine/node';
+import { Sprite } from '../../sprite_engine/sprite';
+import { SpriteTexture } from '../../sprite_engine/sprite_texture';
 import { skyImage } from '../sky_images';
 
 /** One cloud row's image: its name, asset path and size in image pixels. */

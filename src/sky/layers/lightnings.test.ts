@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Curves } from '../../../sprite_engine/curves';
-import type { ImageMap } from '../../../sprite_engine/image_map';
-import { SeededRandom } from '../../../sprite_engine/random_source';
-import type { RandomSource } from '../../../sprite_engine/random_source';
-import { RecordingCanvas } from '../../../sprite_engine/recording_canvas';
-import { TexturedLinePainter } from '../../../sprite_engine/textured_line_painter';
-import { SpriteTexture } from '../../../sprite_engine/sprite_texture';
+import { Curves } from '../../sprite_engine/curves';
+import type { ImageMap } from '../../sprite_engine/image_map';
+import { SeededRandom } from '../../sprite_engine/random_source';
+import type { RandomSource } from '../../sprite_engine/random_source';
+import { RecordingCanvas } from '../../sprite_engine/recording_canvas';
+import { TexturedLinePainter } from '../../sprite_engine/textured_line_painter';
+import { SpriteTexture } from '../../sprite_engine/sprite_texture';
 import { fakeSkyImages } from '../sky_test_support';
 import { LightningData, Lightnings, calculateTextureStops, getNoise } from './lightnings';
 

@@ -1,12 +1,12 @@
-import { Curves } from '../../../sprite_engine/curves';
-import { GameMath } from '../../../sprite_engine/game_math';
-import type { ImageMap } from '../../../sprite_engine/image_map';
-import { Node } from '../../../sprite_engine/node';
-import type { Offset } from '../../../sprite_engine/node';
-import type { RandomSource } from '../../../sprite_engine/random_source';
-import type { SpriteCanvas } from '../../../sprite_engine/sprite_canvas';
-import { SpriteTexture } from '../../../sprite_engine/sprite_texture';
-import { TexturedLinePainter } from '../../../sprite_engine/textured_line_painter';
+import { Curves } from '../../sprite_engine/curves';
+import { GameMath } from '../../sprite_engine/game_math';
+import type { ImageMap } from '../../sprite_engine/image_map';
+import { Node } from '../../sprite_engine/node';
+import type { Offset } from '../../sprite_engine/node';
+import type { RandomSource } from '../../sprite_engine/random_source';
+import type { SpriteCanvas } from '../../sprite_engine/sprite_canvas';
+import { SpriteTexture } from '../../sprite_engine/sprite_texture';
+import { TexturedLinePainter } from '../../sprite_engine/textured_line_painter';
 import { skyImage } from '../sky_images';
 import { whiteWithAlpha } from './rain';
 

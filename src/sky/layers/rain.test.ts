@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecordingCanvas } from '../../../sprite_engine/recording_canvas';
-import type { CanvasCall } from '../../../sprite_engine/recording_canvas';
+import { RecordingCanvas } from '../../sprite_engine/recording_canvas';
+import type { CanvasCall } from '../../sprite_engine/recording_canvas';
 import { CountingRandom, fakeSkyImages } from '../sky_test_support';
 import { Rain } from './rain';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecordingCanvas } from '../../../sprite_engine/recording_canvas';
+import { RecordingCanvas } from '../../sprite_engine/recording_canvas';
 import { CountingRandom, fakeSkyImages } from '../sky_test_support';
 import { Snow, updateSnowDroplet } from './snow';
 import type { SnowDroplet } from './snow';

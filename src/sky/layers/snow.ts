@@ -1,8 +1,8 @@
-import type { ImageMap } from '../../../sprite_engine/image_map';
-import { MotionTween } from '../../../sprite_engine/motion_tween';
-import { Node } from '../../../sprite_engine/node';
-import type { RandomSource } from '../../../sprite_engine/random_source';
-import type { AtlasDraw, SpriteCanvas, SpriteImage } from '../../../sprite_engine/sprite_canvas';
+import type { ImageMap } from '../../sprite_engine/image_map';
+import { MotionTween } from '../../sprite_engine/motion_tween';
+import { Node } from '../../sprite_engine/node';
+import type { RandomSource } from '../../sprite_engine/random_source';
+import type { AtlasDraw, SpriteCanvas, SpriteImage } from '../../sprite_engine/sprite_canvas';
 import { skyImage } from '../sky_images';
 import { whiteWithAlpha } from './rain';
 

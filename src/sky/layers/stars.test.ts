@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ImageMap } from '../../../sprite_engine/image_map';
-import type { RandomSource } from '../../../sprite_engine/random_source';
-import { RecordingCanvas } from '../../../sprite_engine/recording_canvas';
+import type { ImageMap } from '../../sprite_engine/image_map';
+import type { RandomSource } from '../../sprite_engine/random_source';
+import { RecordingCanvas } from '../../sprite_engine/recording_canvas';
 import { CountingRandom, fakeSkyImages } from '../sky_test_support';
 import { BackgroundStar, Stars, bounceOut, starFrame } from './stars';
 

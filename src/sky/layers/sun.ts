@@ -1,15 +1,15 @@
-import { Curves } from '../../../sprite_engine/curves';
-import type { ImageMap } from '../../../sprite_engine/image_map';
-import { MotionDelay } from '../../../sprite_engine/motion_delay';
-import { MotionRepeatForever } from '../../../sprite_engine/motion_repeat_forever';
-import { MotionSequence } from '../../../sprite_engine/motion_sequence';
-import { MotionTween } from '../../../sprite_engine/motion_tween';
-import { Node } from '../../../sprite_engine/node';
-import { randomSignedDouble } from '../../../sprite_engine/random_source';
-import type { RandomSource } from '../../../sprite_engine/random_source';
-import { Sprite } from '../../../sprite_engine/sprite';
-import type { SpriteImage } from '../../../sprite_engine/sprite_canvas';
-import { SpriteTexture } from '../../../sprite_engine/sprite_texture';
+import { Curves } from '../../sprite_engine/curves';
+import type { ImageMap } from '../../sprite_engine/image_map';
+import { MotionDelay } from '../../sprite_engine/motion_delay';
+import { MotionRepeatForever } from '../../sprite_engine/motion_repeat_forever';
+import { MotionSequence } from '../../sprite_engine/motion_sequence';
+import { MotionTween } from '../../sprite_engine/motion_tween';
+import { Node } from '../../sprite_engine/node';
+import { randomSignedDouble } from '../../sprite_engine/random_source';
+import type { RandomSource } from '../../sprite_engine/random_source';
+import { Sprite } from '../../sprite_engine/sprite';
+import type { SpriteImage } from '../../sprite_engine/sprite_canvas';
+import { SpriteTexture } from '../../sprite_engine/sprite_texture';
 import { skyImage } from '../sky_images';
 
 const RAY_COUNT = 18;

@@ -1,4 +1,4 @@
-import { CatalogueBase, type MessageFunction } from './message_lookup_base';
+import { CatalogueBase, type MessageFunction } from '../message_lookup_base';
 
 /** English, no region: the reference catalogue; its texts equal the built-in texts of `S`. */
 class MessageLookup extends CatalogueBase {

@@ -1,4 +1,4 @@
-import { CatalogueBase, type MessageFunction } from './message_lookup_base';
+import { CatalogueBase, type MessageFunction } from '../message_lookup_base';
 
 /** English, Australia; lacks current_location_unknown_name and location_pagination_weather_error. */
 class MessageLookup extends CatalogueBase {

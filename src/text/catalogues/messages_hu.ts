@@ -1,4 +1,4 @@
-import { CatalogueBase, type MessageFunction } from './message_lookup_base';
+import { CatalogueBase, type MessageFunction } from '../message_lookup_base';
 
 /** Hungarian. */
 class MessageLookup extends CatalogueBase {

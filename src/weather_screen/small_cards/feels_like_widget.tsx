@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import { S } from '../../generated/l10n';
-import { useServices } from '../../reusable/providers';
-import { WeatherListCard } from '../../reusable/weather_card';
+import { S } from '../../text/l10n';
+import { useServices } from '../../ui/providers';
+import { WeatherListCard } from '../weather_card';
 import { ThermometerGlyph } from './card_icons';
 import { feelsLikeMessageKey } from './feels_like_rules';
 import { BODY_INSET, TEXT_LARGE, TEXT_SMALL, WHITE } from './small_card_style';

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { S } from '../../generated/l10n';
+import { S } from '../../text/l10n';
 import type { Utils } from '../../logic/utils';
-import { useServices } from '../../reusable/providers';
-import { WeatherListCard } from '../../reusable/weather_card';
+import { useServices } from '../../ui/providers';
+import { WeatherListCard } from '../weather_card';
 import { GaugeGlyph } from './card_icons';
 import { NEEDLE_LENGTH, NEEDLE_WIDTH, pressureDial, pressureFraction, pressureValueText } from './pressure_rules';
 import type { Point } from './pressure_rules';

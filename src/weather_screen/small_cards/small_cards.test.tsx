@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import type { AppLocale } from '../../generated/current_locale';
-import { S } from '../../generated/l10n';
+import type { AppLocale } from '../../text/current_locale';
+import { S } from '../../text/l10n';
 import { UnitsOfMeasure } from '../../logic/location';
 import type { WeatherState } from '../../logic/weather_state';
-import { LocationProvider } from '../../reusable/location_provider';
-import { RowWeatherCards } from '../../reusable/weather_card';
-import type { WeatherListCard } from '../../reusable/weather_card';
+import { LocationProvider } from '../../ui/location_provider';
+import { RowWeatherCards } from '../weather_card';
+import type { WeatherListCard } from '../weather_card';
 import { PARIS, loadedAppState, renderInApp, testServices } from '../weather_screen_test_support';
 import type { TestServices } from '../weather_screen_test_support';
 import { FeelsLikeWidget } from './feels_like_widget';

@@ -1,11 +1,11 @@
 import { useId, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { S } from '../../generated/l10n';
+import { S } from '../../text/l10n';
 import type { Utils } from '../../logic/utils';
 import type { UnixSeconds, WeatherState } from '../../logic/weather_state';
-import { FitText } from '../../reusable/fit_text';
-import { useServices } from '../../reusable/providers';
-import { CardHeader, WeatherListCard } from '../../reusable/weather_card';
+import { FitText } from '../../ui/fit_text';
+import { useServices } from '../../ui/providers';
+import { CardHeader, WeatherListCard } from '../weather_card';
 import { SunHorizonGlyph } from './card_icons';
 import { BODY_INSET, TEXT_LARGE, TEXT_LARGE_MIN, TEXT_SMALL, WHITE, rgbaBlack, rgbaWhite } from './small_card_style';
 import { findCurrentDaySunriseSunset, findNextSunriseSunset, sunArcPlan } from './sunrise_sunset_rules';

@@ -1,7 +1,7 @@
 import { useEffect, useReducer } from 'react';
 import type { ReactNode } from 'react';
-import { useServices } from '../../reusable/providers';
-import { WeatherListCard } from '../../reusable/weather_card';
+import { useServices } from '../../ui/providers';
+import { WeatherListCard } from '../weather_card';
 import { ClockGlyph } from './card_icons';
 import { MinuteTicker } from './minute_ticker';
 import { BODY_INSET, TEXT_LARGE, TEXT_MEDIUM, WHITE } from './small_card_style';

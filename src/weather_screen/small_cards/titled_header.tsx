@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { S } from '../../generated/l10n';
-import { CardHeader } from '../../reusable/weather_card';
+import { S } from '../../text/l10n';
+import { CardHeader } from '../weather_card';
 
 /** A small card's title row whose title is read from the page's texts when it is shown. */
 export function TitledHeader({ icon, title }: { icon: ReactNode; title: (s: S) => string }) {

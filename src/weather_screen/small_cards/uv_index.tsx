@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { S } from '../../generated/l10n';
-import { useServices } from '../../reusable/providers';
-import { WeatherListCard } from '../../reusable/weather_card';
+import { S } from '../../text/l10n';
+import { useServices } from '../../ui/providers';
+import { WeatherListCard } from '../weather_card';
 import { SunGlyph } from './card_icons';
 import styles from './small_cards.module.css';
 import { BODY_INSET, TEXT_LARGE, TEXT_MEDIUM, WHITE } from './small_card_style';

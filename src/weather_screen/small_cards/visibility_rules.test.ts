@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { S } from '../../generated/l10n';
+import { S } from '../../text/l10n';
 import { UnitsOfMeasure } from '../../logic/location';
 import { Utils } from '../../logic/utils';
 import { FakeClock } from '../../platform/clock';

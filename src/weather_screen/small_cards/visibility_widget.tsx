@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import type { UnitsOfMeasure } from '../../logic/location';
 import type { Utils } from '../../logic/utils';
-import { FitText } from '../../reusable/fit_text';
-import { useServices } from '../../reusable/providers';
-import { WeatherListCard } from '../../reusable/weather_card';
+import { FitText } from '../../ui/fit_text';
+import { useServices } from '../../ui/providers';
+import { WeatherListCard } from '../weather_card';
 import { EyeGlyph } from './card_icons';
 import { BODY_INSET, TEXT_LARGE, TEXT_LARGE_MIN, WHITE } from './small_card_style';
 import { TitledHeader } from './titled_header';

@@ -1,9 +1,9 @@
 import { useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import { S } from '../../generated/l10n';
+import { S } from '../../text/l10n';
 import { UnitsOfMeasure } from '../../logic/location';
-import { useServices } from '../../reusable/providers';
-import { WeatherListCard } from '../../reusable/weather_card';
+import { useServices } from '../../ui/providers';
+import { WeatherListCard } from '../weather_card';
 import { WindGlyph } from './card_icons';
 import styles from './small_cards.module.css';
 import { TEXT_MEDIUM, TEXT_SMALL, WHITE, coordinatesStyle } from './small_card_style';
