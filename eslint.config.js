@@ -10,12 +10,12 @@ import globals from 'globals';
 const mayImport = {
   app: ['pages', 'weather_screen', 'sky', 'ui', 'logic', 'text', 'generated', 'sprite_engine', 'platform'],
   pages: ['weather_screen', 'sky', 'ui', 'logic', 'text', 'generated', 'platform'],
-  weather_screen: ['sky', 'ui', 'logic', 'text', 'platform'],
-  sky: ['sprite_engine', 'ui', 'logic', 'text', 'platform'],
+  weather_screen: ['sky', 'ui', 'logic', 'text', 'sprite_engine', 'platform'],
+  sky: ['sprite_engine', 'ui', 'logic', 'platform'],
   ui: ['logic', 'text', 'platform'],
   logic: ['text', 'platform'],
   text: ['platform'],
-  generated: [],
+  generated: ['platform'],
   sprite_engine: [],
   platform: [],
 };

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ContainerScaffold } from '../app/container_app_bar';
+import { ContainerScaffold } from '../ui/container_app_bar';
 import { S } from '../text/l10n';
 import { useNavigator, useRoute } from '../ui/navigator_view';
 import { useServices } from '../ui/providers';

@@ -1,4 +1,4 @@
-import { ContainerScaffold } from '../app/container_app_bar';
+import { ContainerScaffold } from '../ui/container_app_bar';
 import { S } from '../text/l10n';
 import type { AppState } from '../logic/app_state';
 import type { Location } from '../logic/location';

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ContainerScaffold } from '../app/container_app_bar';
+import { ContainerScaffold } from '../ui/container_app_bar';
 import { S } from '../text/l10n';
 import type { AppState } from '../logic/app_state';
 import { UnitsOfMeasure } from '../logic/location';

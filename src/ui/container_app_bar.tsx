@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { HEADER_MAX_CONTENT, HEADER_MIN_CONTENT, LARGE_TITLE_MIN_FONT, headerLayout } from './container_app_bar_layout';
-import { FitText } from '../ui/fit_text';
-import { enableMouseDragScroll } from '../ui/drag_scroll';
-import { useNavigator, useRoute } from '../ui/navigator_view';
+import { FitText } from './fit_text';
+import { enableMouseDragScroll } from './drag_scroll';
+import { useNavigator, useRoute } from './navigator_view';
 import { getCurrentLocaleName } from '../text/current_locale';
-import { backWordFor } from '../ui/search_word';
+import { backWordFor } from './search_word';
 
 /** The page background of the settings-style pages. */
 const PAGE_BACKGROUND = '#fafafa';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LARGE_TITLE_MIN_FONT, headerLayout } from './container_app_bar_layout';
-import { fitFontSize } from '../ui/fit_text';
+import { fitFontSize } from './fit_text';
 
 describe('collapsing title header', () => {
   it.each([

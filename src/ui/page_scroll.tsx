@@ -1,6 +1,6 @@
 import { createContext, useContext, useLayoutEffect, useSyncExternalStore } from 'react';
 import type { RefObject } from 'react';
-import { hiddenAbove } from '../weather_screen/weather_card_clip';
+import { hiddenAbove } from './weather_card_clip';
 
 /**
  * An element that cuts itself at the pinned edge. Where it sits is read only when something on

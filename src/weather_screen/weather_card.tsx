@@ -8,8 +8,8 @@ import { useLocation } from '../ui/location_provider';
 import { useClipTarget } from '../ui/page_scroll';
 import type { ClipTarget } from '../ui/page_scroll';
 import { useAppState } from '../ui/providers';
-import { cardClip } from './weather_card_clip';
-import type { CardClip, CardGeometry } from './weather_card_clip';
+import { cardClip } from '../ui/weather_card_clip';
+import type { CardClip, CardGeometry } from '../ui/weather_card_clip';
 import styles from './weather_card.module.css';
 
 const CORNER_RADIUS = 16;
