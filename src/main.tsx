@@ -20,6 +20,9 @@ import type { BackgroundServices, WidgetChannel } from './logic/home_widget';
 import { Network } from './logic/network';
 import { Utils } from './logic/utils';
 import { WeatherCache } from './logic/weather_cache';
+import { TIME_SKELETONS, prepareTimeFormat } from './logic/utils/time_texts';
+import { preparePercentFormat } from './logic/utils/units';
+import { getCurrentLocaleName } from './text/current_locale';
 import { SkyClientProvider } from './sky/app_background';
 import { browserSkyClient } from './sky/browser_sky_client';
 import { changeNotSavedText, deviceLocale, MyApp } from './app/my_app';
@@ -150,6 +153,22 @@ function takeOverWhenFree(database: Database, onWritable: () => void): void {
   database.whenWritable().then(onWritable, reportNonFatal);
 }
 
+/**
+ * Makes the number and date formats the forecast pages use, one idle moment each, while the
+ * forecast is on its way: each costs some milliseconds the first time, which would otherwise all
+ * fall in the one task that renders the forecast.
+ */
+function prepareFormatsWhenIdle(localeName: string): void {
+  const steps = [() => preparePercentFormat(localeName), ...TIME_SKELETONS.map((skeleton) => () => prepareTimeFormat(localeName, skeleton))];
+  const next = () => {
+    const step = steps.shift();
+    if (step === undefined) return;
+    step();
+    whenIdle(next);
+  };
+  whenIdle(next);
+}
+
 /** The localized "Current Location", or null before any texts are loaded. */
 function currentLocationName(): string | null {
   try {
@@ -224,6 +243,7 @@ void startApp({
       );
     void deviceCatalogue.then(() => {
       render();
+      prepareFormatsWhenIdle(getCurrentLocaleName());
       takeOverWhenFree(database, () => {
         appState?.reloadFromStore();
         render();

@@ -108,6 +108,16 @@ function percentFormatFor(localeName: string): Intl.NumberFormat {
   return format;
 }
 
+/** Makes the percent format of `localeName` ahead of its first use (see `prepareTimeFormat`). */
+export function preparePercentFormat(localeName: string): void {
+  if (isArabic(localeName)) return;
+  try {
+    percentFormatFor(localeName);
+  } catch {
+    // Made, or failed, at the first use instead.
+  }
+}
+
 /** A percentage (0 to 100) in the locale's whole-percent form. */
 export function formatPercentage(value: number, localeName: string): string {
   if (isArabic(localeName)) return toArabicNumbers(`${roundHalfAwayFromZero(value)}${ARABIC_PERCENT_SIGN}`);
