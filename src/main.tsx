@@ -121,7 +121,7 @@ function makeServices() {
   const utils = new Utils({ clock: systemClock, timers: systemTimers, position: new BrowserPositionService() });
   const files = createOpfsFileSystem();
   const store = new BoxStore({ files, log, reportError: reportNonFatal });
-  const database = new Database({ store, homeDirectory: BOX_HOME, localeName: browserLocaleName(), randomUUID: () => crypto.randomUUID(), reportError: reportNonFatal, onChangeNotSaved: showNotSaved });
+  const database = new Database({ store, homeDirectory: BOX_HOME, localeName: browserLocaleName(), forecastLanguage: S.localeNameOf(deviceLocale()), randomUUID: () => crypto.randomUUID(), reportError: reportNonFatal, onChangeNotSaved: showNotSaved });
   const network = new Network(database, utils, new WeatherCache(utils), () => createFetchClient(), buildConfig, () => browserLocaleName(), reportNonFatal);
   return { database, utils, network, store, files };
 }
