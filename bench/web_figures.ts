@@ -14,7 +14,7 @@
  */
 import { spawn, spawnSync } from 'node:child_process';
 import type { ChildProcess } from 'node:child_process';
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -77,6 +77,18 @@ function buildApp(outDir: string, cwd: string, mode: 'e2e' | 'production'): void
     env: { ...process.env, VITE_FORECAST_BASE_URL: STANDIN, VITE_GEOCODER_BASE_URL: STANDIN, VITE_STANDIN_CONTROLS: '1' },
   });
   if (r.status !== 0) throw new Error(`the build in ${cwd} failed`);
+}
+
+/**
+ * The production build is what is measured: the end-to-end build also bundles the harness pages,
+ * which splits the app's code into dozens of shared chunks that load one wave after another.
+ * Only the page that writes saved places into the profile is taken from the end-to-end build.
+ */
+function addSeedingPage(productionDist: string, e2eDist: string): void {
+  mkdirSync(join(productionDist, 'e2e/harness'), { recursive: true });
+  cpSync(join(e2eDist, 'e2e/harness/seed_places.html'), join(productionDist, 'e2e/harness/seed_places.html'));
+  // Bundle names carry a hash of their content: a name both builds have is the same file.
+  cpSync(join(e2eDist, 'bundle'), join(productionDist, 'bundle'), { recursive: true, force: false });
 }
 
 /** An empty React 19 app, built the same way: what no app of ours can go below. */
@@ -337,10 +349,8 @@ async function scrollPlainPage(browser: Browser): Promise<FrameFigures> {
 interface Target {
   readonly label: string;
   readonly url: string;
-  /** The build served, with the stand-ins and the seeding page. */
+  /** The production build served, with the stand-ins' addresses and the seeding page. */
   readonly dist: string;
-  /** The same source built for production without the test pages, for the byte count. */
-  readonly sizeDist: string;
 }
 
 interface Figures {
@@ -358,7 +368,7 @@ async function measure(target: Target, browser: Browser): Promise<Figures> {
   const thunder = await longTasksWhileShowing(browser, target.url, THUNDER_PLACE);
   const clear = await longTasksWhileShowing(browser, target.url, CLEAR_PLACE);
   const scroll = await scrollWeatherScreen(browser, target.url);
-  return { firstRun, weather, js: firstRenderJsBytes(target.sizeDist), thunder, clear, scroll };
+  return { firstRun, weather, js: firstRenderJsBytes(target.dist), thunder, clear, scroll };
 }
 
 interface Floors {
@@ -420,31 +430,33 @@ async function measureOnce(run: number, targets: readonly Target[], emptyReact: 
 }
 
 /** The source of an earlier commit, built the same way, so "before" is measured on this machine now. */
-function buildEarlierCommit(ref: string): { dist: string; sizeDist: string } {
+function buildEarlierCommit(ref: string): { dist: string } {
   const src = join(work, 'before_src');
   rmSync(src, { recursive: true, force: true });
   mkdirSync(src, { recursive: true });
   const archive = spawnSync('sh', ['-c', `git archive ${JSON.stringify(ref)} | tar -x -C ${JSON.stringify(src)}`], { cwd: root, stdio: 'inherit' });
   if (archive.status !== 0) throw new Error(`cannot read ${ref}`);
   symlinkSync(join(root, 'node_modules'), join(src, 'node_modules'));
+  const e2eDist = join(work, 'before_e2e_dist');
   const dist = join(work, 'before_dist');
-  const sizeDist = join(work, 'before_size_dist');
-  buildApp(dist, src, 'e2e');
-  buildApp(sizeDist, src, 'production');
-  return { dist, sizeDist };
+  buildApp(e2eDist, src, 'e2e');
+  buildApp(dist, src, 'production');
+  addSeedingPage(dist, e2eDist);
+  return { dist };
 }
 
 async function main(): Promise<void> {
   mkdirSync(work, { recursive: true });
   console.log(`building for production with the stand-ins (app ${APP}, stand-ins ${STANDIN})`);
+  const e2eDist = join(work, 'e2e_dist');
   const dist = join(work, 'dist');
-  const sizeDist = join(work, 'size_dist');
-  buildApp(dist, root, 'e2e');
-  buildApp(sizeDist, root, 'production');
+  buildApp(e2eDist, root, 'e2e');
+  buildApp(dist, root, 'production');
+  addSeedingPage(dist, e2eDist);
   // The floor for Lighthouse: one heading and nothing else, served by the same server.
   writeFileSync(join(dist, 'bench_floor.html'), '<!doctype html><meta name="viewport" content="width=device-width"><title>floor</title><h1>Nimbrel</h1>');
   const emptyReact = await buildEmptyReactApp();
-  const targets: Target[] = [{ label: 'this checkout', url: APP, dist, sizeDist }];
+  const targets: Target[] = [{ label: 'this checkout', url: APP, dist }];
   const beforeRef = process.env.BENCH_WEB_BEFORE;
   if (beforeRef) targets.push({ label: beforeRef, url: BEFORE_APP, ...buildEarlierCommit(beforeRef) });
 

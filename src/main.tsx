@@ -20,6 +20,9 @@ import type { BackgroundServices, WidgetChannel } from './logic/home_widget';
 import { Network } from './logic/network';
 import { Utils } from './logic/utils';
 import { WeatherCache } from './logic/weather_cache';
+import { TIME_SKELETONS, prepareTimeFormat } from './logic/utils/time_texts';
+import { preparePercentFormat } from './logic/utils/units';
+import { getCurrentLocaleName } from './text/current_locale';
 import { SkyClientProvider } from './sky/app_background';
 import { browserSkyClient } from './sky/browser_sky_client';
 import { changeNotSavedText, deviceLocale, MyApp } from './app/my_app';
@@ -118,7 +121,7 @@ function makeServices() {
   const utils = new Utils({ clock: systemClock, timers: systemTimers, position: new BrowserPositionService() });
   const files = createOpfsFileSystem();
   const store = new BoxStore({ files, log, reportError: reportNonFatal });
-  const database = new Database({ store, homeDirectory: BOX_HOME, localeName: browserLocaleName(), randomUUID: () => crypto.randomUUID(), reportError: reportNonFatal, onChangeNotSaved: showNotSaved });
+  const database = new Database({ store, homeDirectory: BOX_HOME, localeName: browserLocaleName(), forecastLanguage: S.localeNameOf(deviceLocale()), randomUUID: () => crypto.randomUUID(), reportError: reportNonFatal, onChangeNotSaved: showNotSaved });
   const network = new Network(database, utils, new WeatherCache(utils), () => createFetchClient(), buildConfig, () => browserLocaleName(), reportNonFatal);
   return { database, utils, network, store, files };
 }
@@ -148,6 +151,22 @@ function makeWidgetRefreshServices(): BackgroundServices {
 function takeOverWhenFree(database: Database, onWritable: () => void): void {
   if (!database.isReadOnly) return;
   database.whenWritable().then(onWritable, reportNonFatal);
+}
+
+/**
+ * Makes the number and date formats the forecast pages use, one idle moment each, while the
+ * forecast is on its way: each costs some milliseconds the first time, which would otherwise all
+ * fall in the one task that renders the forecast.
+ */
+function prepareFormatsWhenIdle(localeName: string): void {
+  const steps = [() => preparePercentFormat(localeName), ...TIME_SKELETONS.map((skeleton) => () => prepareTimeFormat(localeName, skeleton))];
+  const next = () => {
+    const step = steps.shift();
+    if (step === undefined) return;
+    step();
+    whenIdle(next);
+  };
+  whenIdle(next);
 }
 
 /** The localized "Current Location", or null before any texts are loaded. */
@@ -224,6 +243,7 @@ void startApp({
       );
     void deviceCatalogue.then(() => {
       render();
+      prepareFormatsWhenIdle(getCurrentLocaleName());
       takeOverWhenFree(database, () => {
         appState?.reloadFromStore();
         render();

@@ -48,6 +48,17 @@ function settingsFile(pairs: [string, BoxValue][]): Uint8Array {
 }
 
 describe('first start', () => {
+  // The prefetch asks in the pages' language until one is saved; the units still follow the platform.
+  it('answers the pages\' language as the last one until a language is saved', async () => {
+    const disk = new MemoryDisk();
+    const store = new BoxStore({ files: new MemoryFileSystem(disk), log: () => undefined, reportError: () => undefined });
+    const db = new Database({ store, homeDirectory: HOME, localeName: 'en_US', forecastLanguage: 'en', randomUUID: () => crypto.randomUUID(), reportError: () => undefined });
+    await db.initializeDatabase();
+    expect([db.getLastLanguage(), db.getStoredUnits()]).toEqual(['en', UnitsOfMeasure.imperial]);
+    db.setLastLanguage('sv');
+    expect(db.getLastLanguage()).toBe('sv');
+  });
+
   it.each<[string, UnitsOfMeasure]>([
     ['en_US', UnitsOfMeasure.imperial],
     ['es_US', UnitsOfMeasure.imperial],

@@ -36,6 +36,12 @@ export interface DatabaseOptions {
   readonly homeDirectory: string;
   /** The platform's locale name in "en_US" form. */
   readonly localeName: string;
+  /**
+   * The locale name the pages ask forecasts in ("en" for a device in "en_US" when the texts have
+   * no US English of their own), for the start-up prefetch before any language was saved: a
+   * prefetch in another language serves no page and the page asks again. `localeName` when absent.
+   */
+  readonly forecastLanguage?: string;
   /** A random version-4 UUID in its 36-character form. */
   readonly randomUUID: () => string;
   /** Failures of writes nobody waits for. */
@@ -129,7 +135,7 @@ export class Database {
   }
 
   getLastLanguage(): string {
-    return this._text(KEY_LANGUAGE) ?? this._o.localeName;
+    return this._text(KEY_LANGUAGE) ?? this._o.forecastLanguage ?? this._o.localeName;
   }
 
   setLastLanguage(language: string): void {

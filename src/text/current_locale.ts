@@ -87,7 +87,8 @@ const RESOLVED_LANGUAGE_ALIASES: Readonly<Record<string, string>> = { nb: 'no', 
 interface ParsedTag {
   readonly language: string;
   readonly region: string | undefined;
-  readonly script: string;
+  /** Worked out only where it decides: filling in a script loads the likely-subtags data. */
+  readonly script: () => string;
 }
 
 function resolvedLanguage(languageCode: string): string {
@@ -106,7 +107,7 @@ function parseTag(tag: string): ParsedTag | undefined {
   return {
     language: resolvedLanguage(locale.language),
     region: locale.region,
-    script: locale.script ?? locale.maximize().script ?? '',
+    script: () => locale.script ?? locale.maximize().script ?? '',
   };
 }
 
@@ -130,7 +131,8 @@ function matchTag(tag: ParsedTag, supported: readonly AppLocale[]): AppLocale | 
   // Spanish or English every entry shares one script and the language's first entry wins.
   const scripts = new Set(sameLanguage.map(entryScript));
   if (scripts.size > 1) {
-    const byScript = sameLanguage.find((entry) => entryScript(entry) === tag.script);
+    const script = tag.script();
+    const byScript = sameLanguage.find((entry) => entryScript(entry) === script);
     if (byScript) return byScript;
   }
   return sameLanguage[0];

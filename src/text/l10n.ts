@@ -39,7 +39,12 @@ export class S {
    * locale no catalogue serves; rejects with `CatalogueLoadError` when the chunk cannot be had.
    */
   static async fetchCatalogue(locale: AppLocale): Promise<void> {
-    await loadMessagesFor(MessageRegistry.canonicalizedLocale(localeNameOf(locale)));
+    await loadMessagesFor(S.localeNameOf(locale));
+  }
+
+  /** The locale name `S.load` of `locale` makes current. */
+  static localeNameOf(locale: AppLocale): string {
+    return MessageRegistry.canonicalizedLocale(localeNameOf(locale));
   }
 
   /**
@@ -48,7 +53,7 @@ export class S {
    * locale without a loaded catalogue still becomes current and every text answers English.
    */
   static load(locale: AppLocale): S {
-    const name = MessageRegistry.canonicalizedLocale(localeNameOf(locale));
+    const name = S.localeNameOf(locale);
     // Registration goes first: the lookup remembers its last locale name, and switching the
     // name before the catalogue is there would let a lookup in between settle on English.
     initializeMessages(name);

@@ -36,4 +36,23 @@ describe('one-line title font', () => {
   ])('%s', (_label, start, widest, expected) => {
     expect(fitFontSize(start, LARGE_TITLE_MIN_FONT, (size) => size <= widest)).toBe(expected);
   });
+
+  // A guess only changes where the search starts: too high, too low, out of range or none at all.
+  it.each([
+    ['a guess too high', 45, 30, 38, 30],
+    ['a guess too low', 45, 30, 22, 30],
+    ['a guess on the answer', 45, 30, 30, 30],
+    ['a guess above the start', 45, 45, 60, 45],
+    ['a guess below the smallest size', 45, 3, 5, 12],
+    ['a guess that is no number', 45, 30, Number.NaN, 30],
+    ['a fractional start', 45.5, 45, 45.5, 45],
+  ])('%s finds the same size', (_label, start, widest, guess, expected) => {
+    expect(fitFontSize(start, LARGE_TITLE_MIN_FONT, (size) => size <= widest, guess)).toBe(expected);
+  });
+
+  it('tries few sizes when the guess is near', () => {
+    const tried: number[] = [];
+    fitFontSize(45, LARGE_TITLE_MIN_FONT, (size) => (tried.push(size), size <= 30), 31);
+    expect(tried).toEqual([31, 30]);
+  });
 });

@@ -41,6 +41,10 @@ export interface MainLayoutListProps {
   readonly providers: ReactNode;
 }
 
+function pageWidth(): number {
+  return document.documentElement.clientWidth;
+}
+
 /**
  * The scroll list of one place's page: the pinned header, then every entry in one group cut at
  * the header's bottom edge. The number of small cards per row follows the list's width.
@@ -49,14 +53,16 @@ export function MainLayoutList({ header, topCards, listCards, providers }: MainL
   const { database, ads } = useServices();
   const [scroll] = useState(() => new PageScroll(HEADER_PINNED_HEIGHT));
   const ref = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(0);
+  // The list spans the page: the page's width is the first guess, so that the first layout
+  // already cuts the small cards into the rows the measured width keeps.
+  const [columns, setColumns] = useState(() => getNumberOfColumns(pageWidth()));
 
   useLayoutEffect(() => {
     const el = ref.current;
     if (el === null) return;
     const detach = scroll.attach(el);
     const offDrag = enableMouseDragScroll(el, 'y');
-    const measure = () => setWidth(el.clientWidth);
+    const measure = () => setColumns(getNumberOfColumns(el.clientWidth));
     measure();
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     observer?.observe(el);
@@ -67,7 +73,7 @@ export function MainLayoutList({ header, topCards, listCards, providers }: MainL
     };
   }, [scroll]);
 
-  const rows = cutIntoRows(listCards, getNumberOfColumns(width));
+  const rows = cutIntoRows(listCards, columns);
   const listStyle = {
     height: '100%',
     overflowY: 'auto',

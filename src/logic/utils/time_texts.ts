@@ -28,6 +28,22 @@ function formatterFor(localeName: string, skeleton: Skeleton): Intl.DateTimeForm
   return formatter;
 }
 
+/** The patterns the forecast pages show. */
+export const TIME_SKELETONS: readonly Skeleton[] = ['j', 'jm', 'yMd'];
+
+/**
+ * Makes the formatter of `skeleton` for `localeName` ahead of its first use: the first one of a
+ * locale costs the most, and made while the forecast is on its way it is not part of the render
+ * that shows it.
+ */
+export function prepareTimeFormat(localeName: string, skeleton: Skeleton): void {
+  try {
+    formatterFor(localeName, skeleton);
+  } catch {
+    // Made, or failed with its error, at the first use instead.
+  }
+}
+
 /**
  * Whether a date can be shown. A forecast time or offset can pass the parser and still lie outside
  * the range a `Date` holds (about ±2.7 × 10^8 years); such a time has no text.

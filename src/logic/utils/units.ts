@@ -95,11 +95,34 @@ function decimalText(value: number): string {
   return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
+// Making a number format costs far more than using one, and a forecast shows dozens of percentages.
+const percentFormats = new Map<string, Intl.NumberFormat>();
+
+function percentFormatFor(localeName: string): Intl.NumberFormat {
+  const tag = toBcp47(localeName);
+  let format = percentFormats.get(tag);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(tag, { style: 'percent', maximumFractionDigits: 0 });
+    percentFormats.set(tag, format);
+  }
+  return format;
+}
+
+/** Makes the percent format of `localeName` ahead of its first use (see `prepareTimeFormat`). */
+export function preparePercentFormat(localeName: string): void {
+  if (isArabic(localeName)) return;
+  try {
+    percentFormatFor(localeName);
+  } catch {
+    // Made, or failed, at the first use instead.
+  }
+}
+
 /** A percentage (0 to 100) in the locale's whole-percent form. */
 export function formatPercentage(value: number, localeName: string): string {
   if (isArabic(localeName)) return toArabicNumbers(`${roundHalfAwayFromZero(value)}${ARABIC_PERCENT_SIGN}`);
   try {
-    return new Intl.NumberFormat(toBcp47(localeName), { style: 'percent', maximumFractionDigits: 0 }).format(value / 100);
+    return percentFormatFor(localeName).format(value / 100);
   } catch {
     return decimalText(value);
   }
