@@ -8,14 +8,13 @@ import globals from 'globals';
 // logic over the texts and the platform. The engine and the platform know nothing of ours, and
 // only main.tsx, which nobody imports, wires the services.
 const mayImport = {
-  app: ['pages', 'weather_screen', 'sky', 'ui', 'logic', 'text', 'generated', 'sprite_engine', 'platform'],
-  pages: ['weather_screen', 'sky', 'ui', 'logic', 'text', 'generated', 'platform'],
+  app: ['pages', 'weather_screen', 'sky', 'ui', 'logic', 'text', 'sprite_engine', 'platform'],
+  pages: ['weather_screen', 'sky', 'ui', 'logic', 'text', 'platform'],
   weather_screen: ['sky', 'ui', 'logic', 'text', 'sprite_engine', 'platform'],
   sky: ['sprite_engine', 'ui', 'logic', 'platform'],
   ui: ['logic', 'text', 'platform'],
   logic: ['text', 'platform'],
   text: ['platform'],
-  generated: ['platform'],
   sprite_engine: [],
   platform: [],
 };

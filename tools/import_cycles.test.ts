@@ -27,8 +27,8 @@ function importGraph(files: readonly string[], read: (file: string) => string): 
   const graph: Graph = new Map();
   for (const file of files) {
     const targets: string[] = [];
-    for (const [, spec] of read(file).matchAll(IMPORT)) {
-      const base = normalize(join(dirname(file), spec));
+    for (const [, specifier] of read(file).matchAll(IMPORT)) {
+      const base = normalize(join(dirname(file), specifier));
       const target = RESOLVE.map((ext) => base + ext).find((candidate) => known.has(candidate));
       if (target !== undefined) targets.push(target);
     }

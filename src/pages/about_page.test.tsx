@@ -8,7 +8,7 @@ import { AboutPage } from './about_page';
 import { STORE_URL, renderPage, settingsFrame } from './settings_test_support';
 import type { SettingsFrame } from './settings_test_support';
 import { MiscOssLicenseSingle, licencesOf } from './oss_licenses_page';
-import { ossLicenses } from '../generated/licences';
+import { ossLicenses } from 'virtual:licence-table';
 
 afterEach(cleanup);
 

@@ -20,7 +20,7 @@ const BODY_STYLE = { fontSize: 14, lineHeight: 1.43 } as const;
 const listsByRegistry = new WeakMap<LicenceRegistry, Promise<Package[]>>();
 
 /** The licence table is large and wanted only here, so it is fetched when the list is first made. */
-const loadLicenceTable = async (): Promise<readonly Package[]> => (await import('../generated/licences')).ossLicenses;
+const loadLicenceTable = async (): Promise<readonly Package[]> => (await import('virtual:licence-table')).ossLicenses;
 
 export function licencesOf(registry: LicenceRegistry, loadTable: () => Promise<readonly Package[]> = loadLicenceTable): Promise<Package[]> {
   let list = listsByRegistry.get(registry);

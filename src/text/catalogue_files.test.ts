@@ -2,9 +2,8 @@ import { readdirSync, readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { _deferredLibraries, _findExact } from './messages_all';
 
-// The text files: the accessor and registry here, one catalogue per locale under catalogues/, and
-// the generated licence table, whose texts come from the packages.
-const folders = [new URL('.', import.meta.url), new URL('./catalogues/', import.meta.url), new URL('../generated/', import.meta.url)];
+// The text files: the accessor and registry here, one catalogue per locale under catalogues/.
+const folders = [new URL('.', import.meta.url), new URL('./catalogues/', import.meta.url)];
 
 describe('English catalogues', () => {
   const EN_ONLY_KEYS = ['current_location_unknown_name', 'location_pagination_weather_error'];

@@ -1,13 +1,11 @@
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { ossLicenses } from '../../src/generated/licences';
+import { ossLicenses } from 'virtual:licence-table';
 import {
-  LICENCE_MODULE_PATH,
   LicenceCollectionError,
   PROJECT_ROOT,
   collectLicences,
-  currentLicenceModule,
   directPackages,
   nodePackageFiles,
   packageNameOf,
@@ -111,7 +109,7 @@ function installedHere() {
     });
 }
 
-describe('the committed licence table', () => {
+describe('the licence table the build makes', () => {
   it('holds every installed package, build tools included, with its version and licence text', () => {
     const installed = installedHere();
     expect(installed.length).toBeGreaterThan(200);
@@ -125,8 +123,7 @@ describe('the committed licence table', () => {
     for (const tool of ['vite', 'typescript', 'vitest', '@playwright/test', 'eslint']) expect(byName.get(tool)?.isDirect).toBe(true);
   });
 
-  it('is what the collector makes from the installed packages (run the collector after a dependency change)', () => {
-    expect(readFileSync(LICENCE_MODULE_PATH, 'utf8')).toBe(currentLicenceModule());
+  it('reads back as the very table the collector makes from the installed packages', () => {
     expect(ossLicenses).toEqual(collectLicences(nodePackageFiles(PROJECT_ROOT), directPackages(PROJECT_ROOT)));
   });
 });
