@@ -1,6 +1,7 @@
 import { AdState, showConsentForm } from '../logic/ad_state';
 import type { BackgroundCallback } from '../logic/home_widget';
 import type { Network } from '../logic/network';
+import { withTimeout } from '../platform/clock';
 import type { Timers } from '../platform/clock';
 import type { AdsService, ConsentService } from '../platform/consent_and_ads';
 import type { CloudOptions, CloudServices, CrashReporter } from '../platform/crash_reports';
@@ -70,20 +71,8 @@ export class StartupTimeoutError extends Error {
   }
 }
 
-function withTimeout<T>(timers: Timers, promise: Promise<T>, ms: number, step: string): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const timer = timers.setTimeout(() => reject(new StartupTimeoutError(step, ms)), ms);
-    promise.then(
-      (v) => {
-        timers.clearTimeout(timer);
-        resolve(v);
-      },
-      (e) => {
-        timers.clearTimeout(timer);
-        reject(e);
-      },
-    );
-  });
+function timeBoxed<T>(timers: Timers, promise: Promise<T>, ms: number, step: string): Promise<T> {
+  return withTimeout(timers, promise, ms, () => new StartupTimeoutError(step, ms));
 }
 
 function reportTo(reporter: CrashReporter, fatal: boolean) {
@@ -101,13 +90,13 @@ export async function startApp<D extends StartDatabase, U extends StartUtils, N 
   const reportFatal = reportTo(crash, true);
   // The guarded context: installed first, so nothing of start-up or later escapes it.
   deps.installGlobalErrorHandlers(reportFatal);
-  const cloudReady = withTimeout(deps.timers, deps.cloud.initialize(deps.cloudOptions), deps.cloudTimeoutMs ?? CLOUD_SETUP_TIMEOUT_MS, 'cloud set-up').catch((error: unknown) => {
+  const cloudReady = timeBoxed(deps.timers, deps.cloud.initialize(deps.cloudOptions), deps.cloudTimeoutMs ?? CLOUD_SETUP_TIMEOUT_MS, 'cloud set-up').catch((error: unknown) => {
     // Content blockers often stop cloud scripts; the app goes on with the stand-ins.
     deps.log(`cloud set-up failed, carrying on without it: ${String(error)}`);
   });
   try {
     const { database, utils, network } = deps.makeServices();
-    await withTimeout(deps.timers, database.initializeDatabase(), deps.storeOpenTimeoutMs ?? STORE_OPEN_TIMEOUT_MS, 'opening the store');
+    await timeBoxed(deps.timers, database.initializeDatabase(), deps.storeOpenTimeoutMs ?? STORE_OPEN_TIMEOUT_MS, 'opening the store');
     void network.preFetch();
     const canRequestLocation = await utils.canRequestLocation();
 

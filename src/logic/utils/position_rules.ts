@@ -1,5 +1,6 @@
 import { POSITION_TIMEOUT_MS, PositionError } from '../../platform/position';
 import type { PositionFix, PositionService } from '../../platform/position';
+import { withTimeout } from '../../platform/clock';
 import type { Timers } from '../../platform/clock';
 
 /** Two positions closer than this, in metres, are the same place (one forecast serves both). */
@@ -43,26 +44,11 @@ export async function requestPermission(position: PositionService): Promise<void
 /** One fix, after the permission checks; a fix slower than 30 s fails with `timedOut`. */
 export async function determinePosition(position: PositionService, timers: Timers): Promise<PositionFix> {
   await requestPermission(position);
-  return withTimeout(position.getCurrentPosition(), timers);
+  // A read the browser never answers (some do not, after a dismissed dialog) would otherwise keep
+  // the device-position place loading for good.
+  return withTimeout(timers, position.getCurrentPosition(), POSITION_TIMEOUT_MS, () => new PositionError('timedOut'));
 }
 
-// A read the browser never answers (some do not, after a dismissed dialog) would otherwise keep
-// the device-position place loading for good.
-function withTimeout(read: Promise<PositionFix>, timers: Timers): Promise<PositionFix> {
-  return new Promise((resolve, reject) => {
-    const timer = timers.setTimeout(() => reject(new PositionError('timedOut')), POSITION_TIMEOUT_MS);
-    read.then(
-      (fix) => {
-        timers.clearTimeout(timer);
-        resolve(fix);
-      },
-      (error: unknown) => {
-        timers.clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
-}
 
 /** Whether the device position can be used without asking the user; never fails. */
 export async function canRequestLocation(position: PositionService): Promise<boolean> {
