@@ -33,7 +33,7 @@ import { SettingsServicesProvider } from './pages/settings_services';
 import { systemClock, systemTimers } from './platform/clock';
 import { StandInAdsService, StandInConsentService } from './platform/consent_and_ads';
 import type { AdsService, ConsentService } from './platform/consent_and_ads';
-import { NoCloudServices, StandInCloudServices } from './platform/crash_reports';
+import { NoCloudServices, reportTo, StandInCloudServices } from './platform/crash_reports';
 import type { CloudServices } from './platform/crash_reports';
 import { createOpfsFileSystem } from './platform/files/opfs_file_system';
 import { SerialWidgetWriteLock, StandInHomeWidgetHost } from './platform/home_widget_host';
@@ -83,12 +83,9 @@ function productionServices(): OutsideServices {
 }
 
 const { cloud, ads, consent, widgetHost } = HAS_STAND_INS ? standInServices() : productionServices();
-const reportNonFatal = (error: unknown) => cloud.crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
-
+const reportNonFatal = reportTo(cloud.crashReporter, false);
 /** Errors no error boundary catches are fatal, as every error no code handles. */
-function reportViewError(error: unknown): void {
-  cloud.crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: true });
-}
+const reportViewError = reportTo(cloud.crashReporter, true);
 
 const settingsServices = {
   clipboard: browserClipboard(),

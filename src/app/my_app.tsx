@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
+import { reportTo } from '../platform/crash_reports';
 import { getCurrentLocaleName, resolveLocale } from '../text/current_locale';
 import type { AppLocale } from '../text/current_locale';
 import { S } from '../text/l10n';
@@ -127,7 +128,7 @@ function useDeviceTexts(): LoadedTexts {
           if (change === latest) setLoaded(loadDeviceTexts(locale));
         },
         // The texts stay in the language they were in; the next change tries again.
-        (error: unknown) => crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false }),
+        reportTo(crashReporter, false),
       );
     };
     window.addEventListener('languagechange', reload);

@@ -4,7 +4,8 @@ import type { Network } from '../logic/network';
 import { withTimeout } from '../platform/clock';
 import type { Timers } from '../platform/clock';
 import type { AdsService, ConsentService } from '../platform/consent_and_ads';
-import type { CloudOptions, CloudServices, CrashReporter } from '../platform/crash_reports';
+import { reportTo } from '../platform/crash_reports';
+import type { CloudOptions, CloudServices } from '../platform/crash_reports';
 import type { HomeWidgetHost } from '../platform/home_widget_host';
 
 /** How long the cloud-dependent steps wait for the cloud services before they carry on without them. */
@@ -75,9 +76,6 @@ function timeBoxed<T>(timers: Timers, promise: Promise<T>, ms: number, step: str
   return withTimeout(timers, promise, ms, () => new StartupTimeoutError(step, ms));
 }
 
-function reportTo(reporter: CrashReporter, fatal: boolean) {
-  return (error: unknown) => reporter.recordError(error, error instanceof Error ? error.stack : undefined, { fatal });
-}
 
 /**
  * Starts the app: services, store, prefetch, position check, ads, widget callback, then the app

@@ -8,6 +8,11 @@ export interface CrashReporter {
   recordError(error: unknown, stack: string | undefined, options: { fatal: boolean }): void;
 }
 
+/** A handler that records any error it is given with `reporter`, with the error's own stack. */
+export function reportTo(reporter: CrashReporter, fatal: boolean): (error: unknown) => void {
+  return (error) => reporter.recordError(error, error instanceof Error ? error.stack : undefined, { fatal });
+}
+
 export interface Analytics {
   setUserId(id: string): Promise<void>;
   logEvent(name: string): Promise<void>;

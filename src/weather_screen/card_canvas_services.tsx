@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
+import { reportTo } from '../platform/crash_reports';
 import { useServices } from '../ui/providers';
 import type { DropsRandom } from './bouncing_drops';
 
@@ -85,9 +86,7 @@ export function useLoadedImage(path: string): LoadedImage | null {
       (image) => {
         if (shown) setLoaded({ path, image });
       },
-      (error: unknown) => {
-        crashReporter.recordError(error, error instanceof Error ? error.stack : undefined, { fatal: false });
-      },
+      reportTo(crashReporter, false),
     );
     return () => {
       shown = false;
