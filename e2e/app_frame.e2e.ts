@@ -63,14 +63,16 @@ test("the browser's back button closes the page on top, never the first page", a
 });
 
 test.describe('with the device position allowed and no saved place', () => {
-  test.use({ permissions: ['geolocation'], geolocation: { latitude: 52.52, longitude: 13.405 } });
+  // Out at sea the reverse lookup finds no town, so the place keeps the name it was listed under;
+  // a German browser tells the localized name from the English one used before any texts load.
+  test.use({ permissions: ['geolocation'], geolocation: { latitude: 0, longitude: -140 }, locale: 'de-DE' });
 
   test('the app opens on the weather screen of the device position', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('[data-current-weather]')).toBeVisible();
     await expect(page.locator(firstRunPage)).toHaveCount(0);
-    // The place is listed under the localized "Current Location" until the reverse lookup names it.
     await expect(page.locator('[data-page-dot="0"]')).toBeVisible();
+    await expect(page.locator('[data-header-name]').first()).toHaveText('Aktueller Standort');
   });
 });
 

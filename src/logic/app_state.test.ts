@@ -317,3 +317,33 @@ describe('changes the store did not keep', () => {
     expect(state.placeList.every((p) => p.unitsOfMeasure === UnitsOfMeasure.metric)).toBe(true);
   });
 });
+
+describe('a refused removal', () => {
+  const LIMA = { lat: '-12.05', lon: '-77.04', name: 'Lima' };
+  it.each([1, 2])('puts the place at index %i back where it was', async (index) => {
+    const { state, database } = setUp({ saved: [PARIS, OSLO, LIMA] });
+    await settle();
+    database.refuseChanges = true;
+    state.removeLocation(index);
+    await settle();
+    expect(names(state)).toEqual(['Paris', 'Oslo', 'Lima']);
+  });
+});
+
+describe('the name of a first device position', () => {
+  it.each<[string, () => string | null, string]>([
+    ['the localized text', () => 'Aktueller Standort', 'Aktueller Standort'],
+    ['the English text before any texts are loaded', () => null, 'Current Location'],
+    ['the English text when the texts cannot be read', () => {
+      throw new Error('no catalogue');
+    }, 'Current Location'],
+  ])('is %s', async (_label, currentLocationName, expected) => {
+    const database = new MemoryAppDatabase();
+    const utils = fakeAppUtils();
+    utils.fixes.push({ latitude: 1.5, longitude: 2.25 });
+    const state = new AppState({ utils, database, network: new DeferredNetwork(), updateWidgetFromApp: async () => {}, currentLocationName, reportNonFatal: () => {} }, true);
+    await settle();
+    expect(names(state)).toEqual([expected]);
+    expect(database.last?.name).toBe(expected);
+  });
+});

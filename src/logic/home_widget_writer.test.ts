@@ -150,6 +150,13 @@ describe('current conditions', () => {
     expect(host.data.get('_current_temperature')).toBe(text);
   });
 
+  it('an hour after sunset draws the night icon', async () => {
+    const served = perthForecast().current!;
+    const current = { ...served, dt: served.sunset! + 3600 };
+    const host = await writeAll(forecastOf({ current, daily: oneDay }));
+    expect(host.data.get('_current_weather_logo')).toBe(icon('022-night-3'));
+  });
+
   it('without current conditions: no temperature, the icon of no condition, an absent description', async () => {
     const host = await writeAll(forecastOf({ daily: oneDay }));
     expect(host.data.get('_current_temperature')).toBe('');

@@ -13,6 +13,7 @@ describe('readJson', () => {
     ['-2.5', -2.5],
     ['12345678901234567890', 12345678901234567890n],
     ['"a\\u00e9\\n\\"b"', 'aé\n"b'],
+    ['"https:\\/\\/x\\t\\r\\b\\f\\\\"', 'https://x\t\r\b\f\\'],
     [' true ', true],
     ['false', false],
     ['[\t1,\t2]', [1n, 2n]],
@@ -113,7 +114,7 @@ describe('writeJson', () => {
 describe('readJson numbers', () => {
   // Decimal texts around the 15-digit line where reading switches from gathered digits to the text.
   const decimal = fc
-    .tuple(fc.boolean(), fc.stringMatching(/^(0|[1-9][0-9]{0,17})$/), fc.option(fc.stringMatching(/^[0-9]{1,18}$/), { nil: undefined }))
+    .tuple(fc.boolean(), fc.stringMatching(/^(0|[1-9][0-9]{0,17})$/, { size: 'max' }), fc.option(fc.stringMatching(/^[0-9]{1,18}$/, { size: 'max' }), { nil: undefined }))
     .map(([negative, whole, fraction]) => `${negative ? '-' : ''}${whole}${fraction === undefined ? '' : `.${fraction}`}`);
 
   it('reads every decimal to the nearest double, or to the exact integer, as the built-in parsers do', () => {

@@ -160,6 +160,14 @@ describe('reading the forecast', () => {
     expect(network.pending).toHaveLength(1);
   });
 
+  it('starts no fetch once it holds a forecast', async () => {
+    const { network, location } = place();
+    void location.getNewWeather();
+    await network.succeed();
+    expect(location.weatherState).not.toBeNull();
+    expect(network.pending).toHaveLength(0);
+  });
+
   it('a latitude that does not parse gives latitude 0 to the sky, and the forecast is still shown', async () => {
     const { network, location, utils } = place(UnitsOfMeasure.metric, 'n/a');
     const latitudes: number[] = [];

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { FakeHttp, answer } from '../platform/http_fake';
 import type { FakeAnswer, FakeRequest } from '../platform/http_fake';
-import { FORECAST_TIMEOUT_MS, GEOCODER_TIMEOUT_MS, HttpStatusError, Network } from './network';
+import { HttpStatusError, Network } from './network';
 import { FakeNetworkDatabase, METERS_PER_DEGREE_LAT, fakeNetworkUtils } from './network_test_support';
 import { WeatherCache } from './weather_cache';
 import { ForecastFormatError } from './weather_state';
@@ -36,7 +36,7 @@ describe('forecast request', () => {
       ['fromHomeWidget', 'false'],
       ['version', '2'],
     ]);
-    expect(timeoutMs).toBe(FORECAST_TIMEOUT_MS);
+    expect(timeoutMs).toBe(30_000);
     expect(database.languages).toEqual(['de_DE']);
     expect(http.closedClients).toBe(1);
   });
@@ -263,6 +263,11 @@ describe('sun times moved to the place today', () => {
     ['a sunrise on the next day moves back', 0, now + DAY, now + DAY + 1000, now, now + 1000],
     // 06:00 UTC is still 31 January 23:00 at UTC-7, the sunrise's own day there.
     ['the days are read at the place, not in UTC', -25_200, now - 16 * 3600, now - 16 * 3600 + 40_000, now - 16 * 3600, now - 16 * 3600 + 40_000],
+    // 06:00 UTC is 16:00 on 1 February at UTC+10; its sunrise at 05:30 there was still 31 January in UTC.
+    ['east of UTC, a sunrise of the place today stays today', 36_000, now - 37_800, now - 37_800 + 50_000, now - 37_800, now - 37_800 + 50_000],
+    // Polar day or night: the missing time is not invented, and the other one is left as served.
+    ['no sunrise leaves both times alone', 3600, null, now - DAY + 40_000, null, now - DAY + 40_000],
+    ['no sunset leaves both times alone', 3600, now - DAY, null, now - DAY, null],
   ])('%s', async (_label, offset, sunrise, sunset, expectedRise, expectedSet) => {
     const body = JSON.stringify({ ...(offset === null ? {} : { timezone_offset: offset }), current: { sunrise, sunset } });
     const { network, clock } = setUp(() => answer(body));
@@ -291,7 +296,7 @@ describe('geocoder requests', () => {
       ['addressdetails', '1'],
     ]);
     expect(headers['accept-language']).toBe('en');
-    expect(timeoutMs).toBe(GEOCODER_TIMEOUT_MS);
+    expect(timeoutMs).toBe(15_000);
   });
 
   it('asks the reverse geocoder with its keys in order', async () => {
@@ -303,6 +308,11 @@ describe('geocoder requests', () => {
       ['lon', '115.86'],
       ['zoom', '12'],
     ]);
+  });
+
+  it('searches from a locale name without a region, with no device country', async () => {
+    const { network } = setUp(() => answer('[]'), { deviceLocale: 'de' });
+    expect((await network.searchForPlace('x')).options).toEqual([]);
   });
 
   it('takes the device country from the locale name for the country part', async () => {

@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import { fileURLToPath } from 'node:url';
 import type { CanvasKit, Surface } from 'canvaskit-wasm';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { GpuContextError } from '../platform/canvas/gpu_canvas';
 import type { GpuCanvasListener } from '../platform/canvas/gpu_canvas';
 import { CanvasKitImageBundle } from '../sprite_engine/canvaskit_image_bundle';
@@ -225,5 +225,30 @@ describe('SkyWorkerHost', () => {
     w.scheduler.frames(2);
     expect(w.diagnose().skies[0].lost).toBe(false);
     expect(w.frames(1)).toBe(2);
+  });
+});
+
+describe('SkyWorkerHost scene and detach messages', () => {
+  it('follows a new scene after it started', async () => {
+    const w = worker();
+    w.attach(1, OFF);
+    await w.settle();
+    w.scheduler.frames(2);
+    // Every layer off: the sky leaves the page's gradient showing through.
+    expect(w.gpus.get(1)!.paintedShare()).toBe(0);
+    w.send({ kind: 'scene', sky: 1, scene: RAIN });
+    w.scheduler.frames(2);
+    expect(w.gpus.get(1)!.paintedShare()).toBeGreaterThan(0.01);
+  });
+
+  it('a sky closed while the resources load takes no context and draws nothing', async () => {
+    const w = worker();
+    w.attach(1);
+    w.send({ kind: 'detach', sky: 1 });
+    w.attach(2);
+    await vi.waitFor(() => expect(w.gpus.has(2)).toBe(true), { timeout: 10_000, interval: 20 });
+    w.scheduler.frames(2);
+    expect(w.gpus.has(1)).toBe(false);
+    expect(w.diagnose()).toMatchObject({ contextsMade: 1, skies: [{ sky: 2, framesDrawn: 2 }] });
   });
 });

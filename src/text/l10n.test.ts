@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as L10nModule from './l10n';
 import type * as LocaleModule from './current_locale';
 import type * as EnModule from './catalogues/messages_en';
+import { messages as englishCatalogue } from './catalogues/messages_en';
 
 type Modules = { l10n: typeof L10nModule; locale: typeof LocaleModule; en: typeof EnModule };
 
@@ -218,5 +219,21 @@ describe('AppLocalizationDelegate', () => {
     expect(m.locale.getCurrentLocaleName()).toBe('en_GB');
     expect(s.settings_about).toBe('About app');
     expect(m.l10n.AppLocalizationDelegate.shouldReload(m.l10n.AppLocalizationDelegate)).toBe(false);
+  });
+});
+
+describe('a catalogue of another language through S', () => {
+  // Arabic differs from English in every key, so a getter that falls back to English shows.
+  const arabic = { languageCode: 'ar' };
+  const shownKeys = [...englishCatalogue().messages.keys()].filter((k) => !KEYS_WITHOUT_ACCESSOR.includes(k));
+  beforeEach(() => fetchCatalogues(arabic));
+
+  it.each(shownKeys)('%s answers the Arabic text', async (key) => {
+    const s = m.l10n.S.load(arabic);
+    const catalogue = (await import('./catalogues/messages_ar')).messages();
+    const args = FORMATTED_ARGS[key] ?? [];
+    const expected = catalogue.lookupMessage(key, args);
+    expect(expected).not.toBe(m.en.messages().lookupMessage(key, args));
+    expect(readAccessor(s, key)).toBe(expected);
   });
 });

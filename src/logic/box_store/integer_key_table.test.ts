@@ -14,7 +14,7 @@ const op: fc.Arbitrary<Op> = fc.oneof(
 describe('IntegerKeyTable', () => {
   it('answers every lookup, replacement and deletion as a Map does', () => {
     fc.assert(
-      fc.property(fc.array(op, { maxLength: 400 }), (ops) => {
+      fc.property(fc.array(op, { maxLength: 400, size: 'max' }), (ops) => {
         const table = new IntegerKeyTable<number>();
         const model = new Map<number, number>();
         for (const o of ops) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getUvBallLocationInRow, uvBandKey, uvIndexNumber } from './uv_index_rules';
+import { getUvBallLocationInRow, UV_SCALE_STOPS, uvBandKey, uvIndexNumber } from './uv_index_rules';
 
 describe('uvBandKey', () => {
   it.each([
@@ -47,5 +47,17 @@ describe('getUvBallLocationInRow', () => {
     [10.9, 99, 0],
   ])('UV %s puts %s units before the dot and %s after', (uvi, before, after) => {
     expect(getUvBallLocationInRow(uvi)).toEqual({ before, after });
+  });
+});
+
+describe('UV_SCALE_STOPS', () => {
+  it('colour the bar green, yellow, orange, red and purple along its length', () => {
+    expect(UV_SCALE_STOPS).toEqual([
+      { offset: 0.136, color: '#4CAF50' },
+      { offset: 0.409, color: '#FFEB3B' },
+      { offset: 0.636, color: '#FF9800' },
+      { offset: 0.863, color: '#F44336' },
+      { offset: 1.0, color: '#B236E4' },
+    ]);
   });
 });
