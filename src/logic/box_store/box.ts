@@ -183,7 +183,9 @@ export class Box {
 
   delete(key: BoxKey): Promise<void> {
     try {
-      if (this._open && !this.isReadOnly && !this.containsKey(key)) return Promise.resolve();
+      // An absent key whose deletion is still on its way may come back when that write fails:
+      // this delete then has a real change to write, and its answer waits for the file.
+      if (this._open && !this.isReadOnly && !this.containsKey(key) && !this._hasPendingChange(key)) return Promise.resolve();
       return this._write([[key, DELETION]]);
     } catch (error) {
       return Promise.reject(error);
@@ -241,6 +243,10 @@ export class Box {
       changes.push({ key, entry, previous: null });
     }
     return { changes, frames, bytes: writer.bytes.slice(), at: -1, done };
+  }
+
+  private _hasPendingChange(key: BoxKey): boolean {
+    return this._pending.some((batch) => batch.changes.some((change) => change.key === key));
   }
 
   private _checkValue(key: BoxKey, value: BoxValue): void {
@@ -347,12 +353,13 @@ export class Box {
   /** Undoes a failed batch in memory, handing its memory of earlier entries to later batches. */
   private _rollBack(batch: Batch): void {
     const at = this._pending.indexOf(batch);
-    const later = this._pending.slice(at + 1);
+    const laterChanges = this._pending.slice(at + 1).flatMap((b) => b.changes);
     this._forget(batch);
-    for (const change of batch.changes) {
+    for (const [i, change] of batch.changes.entries()) {
       // Clamped: a compaction in between may already have reset the count.
       if (change.previous) this._superseded = Math.max(0, this._superseded - 1);
-      const successor = later.flatMap((b) => b.changes).find((c) => c.key === change.key);
+      // A later change of the same key, in this batch or a later one, now replaces what this one did.
+      const successor = [...batch.changes.slice(i + 1), ...laterChanges].find((c) => c.key === change.key);
       if (successor) {
         successor.previous = change.previous;
         continue;

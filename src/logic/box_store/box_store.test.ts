@@ -708,3 +708,29 @@ describe('one lock for the folder', () => {
     expect(disk.heldLocks.size).toBe(0);
   });
 });
+
+describe('what a caller is told is what the file holds', () => {
+  it('rolls a failed batch that writes one key twice back to the value before it', async () => {
+    const inner = new MemoryFileSystem();
+    const files = new FaultyFileSystem(inner);
+    const box = await makeStore(files).store.openBox('b');
+    await box.put('k', 'v0');
+    files.arm({ operation: 'writeAt', moment: 'before' });
+    await expect(box.putAll([['k', 'a'], ['k', 'b']])).rejects.toThrow(BoxFileError);
+    expect(box.get('k')).toBe('v0');
+    expect(await reopen(inner.disk)).toEqual([['k', 'v0']]);
+  });
+
+  it('does not answer a second delete of a key before the first one is known to be saved', async () => {
+    const inner = new MemoryFileSystem();
+    const files = new FaultyFileSystem(inner);
+    const box = await makeStore(files).store.openBox('b');
+    await box.put('k', 'kept');
+    files.arm({ operation: 'writeAt', moment: 'before' });
+    const outcomes = await Promise.allSettled([box.delete('k'), box.delete('k')]);
+    const file = await reopen(inner.disk);
+    // Whatever each delete was told, memory and the file agree with it.
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'fulfilled']);
+    expect([box.containsKey('k'), file]).toEqual([false, []]);
+  });
+});
