@@ -278,10 +278,7 @@ export class Box {
     this._queuedWrites -= 1;
     const files = this._c.files;
     try {
-      if (this._tailDirty) {
-        await files.truncate(this._c.boxPath, this._writeOffset);
-        this._tailDirty = false;
-      }
+      await this._cutDirtyTail();
       await files.writeAt(this._c.boxPath, this._writeOffset, batch.bytes);
     } catch (error) {
       // Whatever part of it landed goes before the caller hears, so a restart finds no trace.
@@ -316,6 +313,8 @@ export class Box {
     if (group.length === 0) return;
     this._unflushed = [];
     try {
+      // Bytes a failed write left past the offset would become durable with this flush.
+      await this._cutDirtyTail();
       await this._c.files.flush(this._c.boxPath);
     } catch (error) {
       this._writeOffset = group[0].at;
@@ -334,7 +333,14 @@ export class Box {
     this._checkCompaction();
   }
 
-  /** Cuts the file back to the write offset; when that fails too, the next write cuts first. */
+  /** Retries a cut that failed; throws when it fails again, so nothing is written or flushed past it. */
+  private async _cutDirtyTail(): Promise<void> {
+    if (!this._tailDirty) return;
+    await this._c.files.truncate(this._c.boxPath, this._writeOffset);
+    this._tailDirty = false;
+  }
+
+  /** Cuts the file back to the write offset; when that fails too, the next write or flush cuts first. */
   private async _cutBack(): Promise<void> {
     try {
       await this._c.files.truncate(this._c.boxPath, this._writeOffset);

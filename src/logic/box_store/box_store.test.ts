@@ -733,4 +733,18 @@ describe('what a caller is told is what the file holds', () => {
     expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'fulfilled']);
     expect([box.containsKey('k'), file]).toEqual([false, []]);
   });
+
+  it('keeps a failed write out of the file when cutting it back fails and a flush follows', async () => {
+    const inner = new MemoryFileSystem();
+    const files = new FaultyFileSystem(inner);
+    const box = await makeStore(files).store.openBox('b');
+    // Half of the failed batch lands, its whole first frame included; the cut after it fails too.
+    files.arm({ moment: 'during', skip: 1, times: 2 });
+    const shared = box.put('x', 'shares the flush');
+    const failed = box.putAll([['a', 'told failed'], ['b', 'a value long enough that half the batch holds all of the first frame']]);
+    await expect(failed).rejects.toThrow(BoxFileError);
+    await shared.catch(() => undefined);
+    await box.whenIdle();
+    expect(await reopen(inner.disk)).toEqual(contents(box));
+  });
 });
