@@ -747,4 +747,18 @@ describe('what a caller is told is what the file holds', () => {
     await box.whenIdle();
     expect(await reopen(inner.disk)).toEqual(contents(box));
   });
+
+  it.each([0, 1, 2, 4, 8, 16])('lets no box that finishes opening after its store closed (%i turns in) write', async (turns) => {
+    const disk = new MemoryDisk();
+    const first = makeStore(new MemoryFileSystem(disk)).store;
+    const opening = first.openBox('b');
+    for (let i = 0; i < turns; i++) await Promise.resolve();
+    await first.close();
+    const late = await opening.then((box) => box.put('k', 'from the closed store').then(() => 'saved', () => 'refused'), () => 'refused');
+    expect(late).toBe('refused');
+    expect(first.isBoxOpen('b')).toBe(false);
+    // The folder is free: the next store holds it, and nothing else wrote to it.
+    const second = await makeStore(new MemoryFileSystem(disk)).store.openBox('b');
+    expect([second.isReadOnly, contents(second)]).toEqual([false, []]);
+  });
 });
