@@ -1,4 +1,4 @@
-import type { FileSystem } from '../../platform/files/file_system';
+import { FileGapError, type FileSystem } from '../../platform/files/file_system';
 import type { AdapterRegistry } from './adapter_registry';
 import { BinaryWriter } from './binary_writer';
 import { BoxFileError, BoxReadOnlyError, BoxUsageError, BoxWriteError, BOX_CLOSED } from './box_errors';
@@ -96,6 +96,11 @@ export class Box {
   private _compacting = false;
   /** A failed write may have left bytes past the write offset; they go before the next write. */
   private _tailDirty = false;
+  /**
+   * The file turned out shorter than the frames written to it (emptied under the box): nothing
+   * more is written, since it would land after a gap that the next open cuts off with it.
+   */
+  private _fileLost: FileGapError | null = null;
 
   constructor(context: BoxContext, state: ReplayedState) {
     this._c = context;
@@ -278,12 +283,15 @@ export class Box {
     this._queuedWrites -= 1;
     const files = this._c.files;
     try {
+      if (this._fileLost) throw this._fileLost;
       await this._cutDirtyTail();
       await files.writeAt(this._c.boxPath, this._writeOffset, batch.bytes);
     } catch (error) {
-      // Whatever part of it landed goes before the caller hears, so a restart finds no trace.
-      await this._cutBack();
-      batch.done.reject(new BoxFileError(`Could not write to box "${this.name}".`, { cause: error }));
+      // Whatever part of it landed goes before the caller hears, so a restart finds no trace. A
+      // lost file is not cut: that would fill the gap with zeros and let the next write through.
+      if (error instanceof FileGapError) this._fileLost = error;
+      else await this._cutBack();
+      batch.done.reject(this._writeFailure(error));
       this._rollBack(batch);
       await this._flushIfLast();
       return;
@@ -381,8 +389,15 @@ export class Box {
     }
   }
 
+  private _writeFailure(error: unknown): BoxFileError {
+    if (error instanceof FileGapError) {
+      return new BoxFileError(`The file of box "${this.name}" was emptied or replaced while the box was open.`, { cause: error });
+    }
+    return new BoxFileError(`Could not write to box "${this.name}".`, { cause: error });
+  }
+
   private _checkCompaction(): void {
-    if (this._compacting || !shouldCompact(this._index.size, this._superseded)) return;
+    if (this._fileLost || this._compacting || !shouldCompact(this._index.size, this._superseded)) return;
     this._compacting = true;
     this._sequencer.exclusive(() => this._compact()).catch((error: unknown) => this._c.reportError(error));
   }

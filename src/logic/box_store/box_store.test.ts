@@ -761,4 +761,18 @@ describe('what a caller is told is what the file holds', () => {
     const second = await makeStore(new MemoryFileSystem(disk)).store.openBox('b');
     expect([second.isReadOnly, contents(second)]).toEqual([false, []]);
   });
+
+  it('reports no write saved once its file has been emptied under it, and writes nothing after a gap', async () => {
+    const disk = new MemoryDisk();
+    const { store } = makeStore(new MemoryFileSystem(disk));
+    const box = await store.openBox('b');
+    await box.add('Stockholm');
+    // Site data cleared while the app is open: the file is there again, empty.
+    disk.place(path('b'), new Uint8Array(0));
+    await expect(box.add('Clearton')).rejects.toThrow(BoxFileError);
+    await expect(box.put('units', 'imperial')).rejects.toThrow(BoxFileError);
+    expect(disk.bytes(path('b'))).toEqual(new Uint8Array(0));
+    await store.close();
+    expect(await reopen(disk)).toEqual([]);
+  });
 });
