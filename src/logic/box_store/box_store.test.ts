@@ -195,6 +195,48 @@ class GatedFileSystem extends MemoryFileSystem {
   }
 }
 
+/** A promise to wait at until opened; open until closed. */
+class Gate {
+  private _wait: Promise<void> = Promise.resolve();
+  private _open: () => void = () => {};
+
+  close(): void {
+    this._wait = new Promise((resolve) => (this._open = resolve));
+  }
+
+  open(): void {
+    this._open();
+  }
+
+  pass(): Promise<void> {
+    return this._wait;
+  }
+}
+
+/** Holds flushes, appends to box files and renames at gates of the test's choosing. */
+class GatedStepsFileSystem extends MemoryFileSystem {
+  readonly flushes = new Gate();
+  /** Opens by itself once a compaction file is written to. */
+  readonly boxWrites = new Gate();
+  readonly renames = new Gate();
+
+  override async flush(p: string): Promise<void> {
+    await this.flushes.pass();
+    return super.flush(p);
+  }
+
+  override async writeAt(p: string, offset: number, bytes: Uint8Array): Promise<void> {
+    if (p.endsWith('.boxc')) this.boxWrites.open();
+    else await this.boxWrites.pass();
+    return super.writeAt(p, offset, bytes);
+  }
+
+  override async rename(from: string, to: string): Promise<void> {
+    await this.renames.pass();
+    return super.rename(from, to);
+  }
+}
+
 describe('writes', () => {
   it('shows put, add and delete to reads before the file write completes', async () => {
     const files = new GatedFileSystem();
@@ -289,6 +331,19 @@ describe('writes', () => {
     expect(box.get('k')).toBe(expected);
     await fresh;
     expect(await reopen(inner.disk)).toEqual([['k', expected], ['n', 'new']]);
+  });
+
+  it('takes back a failed change of a key whose earlier change still waits for its flush', async () => {
+    const inner = new MemoryFileSystem();
+    const files = new FaultyFileSystem(inner);
+    const box = await makeStore(files).store.openBox('b');
+    await box.put('k', 'old');
+    // Queued in one turn: the first is written and waits for the shared flush when the second fails.
+    files.arm({ operation: 'writeAt', moment: 'before', skip: 1 });
+    const outcomes = await Promise.allSettled([box.put('k', 'saved'), box.put('k', 'failed')]);
+    expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'rejected']);
+    expect(box.get('k')).toBe('saved');
+    expect(await reopen(inner.disk)).toEqual([['k', 'saved']]);
   });
 });
 
@@ -432,6 +487,48 @@ describe('compaction', () => {
     expect(box.supersededCount).toBe(0);
     expect(box.get('place')).toBe('London');
     expect(await reopen(inner.disk)).toEqual([['k', 61], ['place', 'London']]);
+  });
+
+  it('keeps a value whose two replacements were queued behind a compaction and both failed', async () => {
+    const inner = new MemoryFileSystem();
+    const files = new FaultyFileSystem(inner);
+    const box = await makeStore(files).store.openBox('b');
+    await box.put('place', 'London');
+    for (let i = 0; i < 61; i++) await box.put('k', i);
+    await box.put('k', 61);
+    files.arm({ operation: 'writeAt', pathSuffix: '.box', moment: 'before', times: 2 });
+    const outcomes = await Promise.allSettled([box.put('place', 'Paris'), box.put('place', 'Rome')]);
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
+    await box.whenIdle();
+    expect(box.supersededCount).toBe(0);
+    expect(box.get('place')).toBe('London');
+    expect(await reopen(inner.disk)).toEqual([['k', 61], ['place', 'London']]);
+  });
+
+  it('keeps a write queued while the flush that starts a compaction is under way', async () => {
+    const files = new GatedStepsFileSystem();
+    const { store, reported } = makeStore(files);
+    const box = await store.openBox('b');
+    await box.put('keep', 'me');
+    for (let i = 0; i < 61; i++) await box.put('k', i);
+    files.flushes.close();
+    const trigger = box.put('k', 61);
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    // Queued during the flush that will start the compaction; its append waits until a compaction
+    // that did not wait for it has begun, and the compaction's rename waits until it is answered.
+    files.boxWrites.close();
+    files.renames.close();
+    const late = box.put('late', 'write');
+    void late.finally(() => files.renames.open());
+    files.flushes.open();
+    await trigger;
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+    files.boxWrites.open();
+    await late;
+    await box.whenIdle();
+    expect(box.supersededCount).toBe(0);
+    expect(reported).toEqual([]);
+    expect(await reopen(files.disk)).toEqual([['k', 61], ['keep', 'me'], ['late', 'write']]);
   });
 
   it('reopens to the same values when a compaction is interrupted at any step', async () => {
