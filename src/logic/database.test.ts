@@ -119,6 +119,21 @@ describe('settings getters', () => {
   });
 });
 
+describe('stored units', () => {
+  it.each<[UnitsOfMeasure, string]>([
+    [UnitsOfMeasure.metric, 'metric'],
+    [UnitsOfMeasure.imperial, 'imperial'],
+  ])('stores %s as the text "%s"', async (units, text) => {
+    const disk = new MemoryDisk();
+    const started = await start(disk);
+    started.db.setStoredUnits(units);
+    await stop(started, disk);
+    expect(started.store.box('settings').get('units')).toBe(text);
+    const { store } = await start(disk);
+    expect(store.box('settings').get('units')).toBe(text);
+  });
+});
+
 describe('saved places', () => {
   it('stores London as the documented 57-byte frame', async () => {
     const disk = new MemoryDisk();
