@@ -74,4 +74,21 @@ test.describe('box store in the browser', () => {
     await expect(page.locator('#state')).toHaveText('ready');
     expect(await page.evaluate(() => window.boxHarness.database())).toMatchObject({ isFirstRun: false, places: ['London'] });
   });
+
+  test('a tab waiting for the store writes as soon as it takes over from a tab that closes', async ({ context }) => {
+    // Repeated: the closing tab's file worker may keep the file's handle a little after its lock goes.
+    for (let trial = 0; trial < 10; trial++) {
+      const holder = await context.newPage();
+      await openHarness(holder);
+      expect(await holder.evaluate((t) => window.boxHarness.put('handoff', 'k', `holder ${t}`), trial)).toBe('ok');
+      const waiting = await context.newPage();
+      await openHarness(waiting);
+      expect(await waiting.evaluate(() => window.boxHarness.isReadOnly('handoff'))).toBe(true);
+      const put = waiting.evaluate((t) => window.boxHarness.putOnceWritable('handoff', 'k', `taker ${t}`), trial);
+      await holder.close();
+      expect(await put, `trial ${trial}`).toBe('ok');
+      expect(await waiting.evaluate(() => window.boxHarness.entries('handoff'))).toEqual([['k', `taker ${trial}`]]);
+      await waiting.close();
+    }
+  });
 });

@@ -167,3 +167,25 @@ test('the widget refresh lets go of the file worker it started', async ({ page }
   }
   await expect.poll(fileWorkers).toBe(1);
 });
+
+test.describe('site data cleared while the app is open', () => {
+  for (const storageTypes of ['all', 'file_systems']) {
+    test(`(${storageTypes}) an added place is not reported saved, and a reload shows what is stored`, async ({ page }) => {
+      await seedProfile(page, { places: [STOCKHOLM] });
+      await answerSearch(page, 'Clearton', '23.4573', '-56.7897');
+      await page.goto('/');
+      await expect(dots(page)).toHaveCount(1);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Storage.clearDataForOrigin', { origin: new URL(page.url()).origin, storageTypes });
+
+      await addPlaceFromSettings(page, 'Clearton');
+      await expect(page.locator('[data-snack-bar]')).toHaveText('An error occurred: Your change was not saved.');
+      await expect(weather(page)).toBeVisible();
+      await expect(dots(page)).toHaveCount(1);
+      await page.reload();
+      // Nothing is stored any more: the first-run page, as for a new user.
+      await expect(page.locator('[data-page="initial"]')).toBeVisible();
+      await expect(dots(page)).toHaveCount(0);
+    });
+  }
+});

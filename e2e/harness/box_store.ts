@@ -67,6 +67,16 @@ const harness = {
   async fileLength(name: string): Promise<number> {
     return (await files.readAll(`${HOME}/${name.toLowerCase()}.box`)).length;
   },
+  /** For a read-only tab: waits until it holds the store, then puts; answers how the put went. */
+  async putOnceWritable(name: string, key: BoxKey, value: BoxValue): Promise<string> {
+    try {
+      await box(name);
+      await store.whenWritable();
+    } catch (error) {
+      return `take-over: ${errorName(error)}`;
+    }
+    return harness.put(name, key, value);
+  },
   async closeAll(): Promise<void> {
     await store.close();
     store = newStore();

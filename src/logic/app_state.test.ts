@@ -4,6 +4,10 @@ import type { PositionFix } from './app_state';
 import { DeferredNetwork, MemoryAppDatabase, fakeAppUtils, forecast, metersNorth, settle } from './app_state_test_support';
 import type { Location } from './location';
 import { UnitsOfMeasure } from './location';
+import { FaultyFileSystem } from '../platform/files/faulty_file_system';
+import { MemoryFileSystem } from '../platform/files/memory_file_system';
+import { BoxStore } from './box_store/box_store';
+import { Database } from './database';
 
 function setUp({ canRequestLocation = false, saved = [] as { lat: string; lon: string; name: string }[], last = null as { lat: string; lon: string; name: string } | null, fixes = [] as Array<PositionFix | Error | Promise<PositionFix>> } = {}) {
   const database = new MemoryAppDatabase();
@@ -347,3 +351,55 @@ describe('the name of a first device position', () => {
     expect(database.last?.name).toBe(expected);
   });
 });
+
+/** Holds every flush until released; faults armed on it strike once the flush goes ahead. */
+class HeldFlushes extends FaultyFileSystem {
+  private _gate: Promise<void> = Promise.resolve();
+  private _release: () => void = () => {};
+
+  hold(): void {
+    this._gate = new Promise((resolve) => (this._release = resolve));
+  }
+
+  release(): void {
+    this._release();
+  }
+
+  override async flush(path: string): Promise<void> {
+    await this._gate;
+    return super.flush(path);
+  }
+}
+
+describe('undoing a change the real store did not keep', () => {
+  it.each<[string, (state: AppState, step: 0 | 1) => void, (state: AppState) => unknown, (db: Database) => unknown]>([
+    ['units', (state, step) => state.setUnitsOfMeasure(step === 0 ? UnitsOfMeasure.imperial : UnitsOfMeasure.metric), (state) => state.unitsOfMeasure, (db) => db.getStoredUnits()],
+    ['card backgrounds', (state, step) => state.setLowSettings(step === 0 ? false : true), (state) => state.isLowSettings, (db) => db.getIsLowSettingsStored()],
+  ])('ends on what the store holds when a change and its reversal both fail (%s)', async (_name, change, shown, stored) => {
+    const files = new HeldFlushes(new MemoryFileSystem());
+    const store = new BoxStore({ files, log: () => undefined, reportError: () => undefined });
+    const db = new Database({ store, homeDirectory: '/docs', localeName: 'en_GB', randomUUID: () => 'id', reportError: () => undefined });
+    await db.initializeDatabase();
+    await store.box('settings').whenIdle();
+    const { state } = setUpWith(db);
+    const before = shown(state);
+    files.arm({ operation: 'flush', pathSuffix: 'settings.box', moment: 'before', times: 100 });
+    files.hold();
+    change(state, 0);
+    await settle();
+    // The reversal comes while the first change's flush is still under way.
+    change(state, 1);
+    files.release();
+    await store.box('settings').whenIdle();
+    await settle();
+    expect([shown(state), stored(db)]).toEqual([before, before]);
+  });
+});
+
+function setUpWith(database: Database) {
+  const state = new AppState(
+    { utils: fakeAppUtils(), database, network: new DeferredNetwork(), updateWidgetFromApp: async () => {}, currentLocationName: () => null, reportNonFatal: () => {} },
+    false,
+  );
+  return { state };
+}

@@ -103,7 +103,7 @@ export class AppState extends ChangeNotifier {
     this._database = services.database;
     this._network = services.network;
     this.widgetLocationState = new WidgetLocationState(services.updateWidgetFromApp);
-    this.unitsOfMeasure = this._database.getStoredUnits() ?? UnitsOfMeasure.metric;
+    this.unitsOfMeasure = this._storedUnits();
     this.isLowSettings = this._database.getIsLowSettingsStored();
     void this.initAsync(canRequestLocation);
   }
@@ -155,7 +155,7 @@ export class AppState extends ChangeNotifier {
    */
   reloadFromStore(): void {
     this.isLowSettings = this._database.getIsLowSettingsStored();
-    this._applyUnits(this._database.getStoredUnits() ?? UnitsOfMeasure.metric);
+    this._applyUnits(this._storedUnits());
     void this.initAsync(this._canRequestLocation);
   }
 
@@ -194,13 +194,17 @@ export class AppState extends ChangeNotifier {
     this._takeOff(place);
   }
 
+  /**
+   * A refused setting goes back to what the store holds by then, not to what the screen showed
+   * before: that may itself have been a change that was never saved. A newer choice still on its
+   * way is what the store holds meanwhile, so it stays.
+   */
   setUnitsOfMeasure(units: UnitsOfMeasure): void {
-    const previous = this.unitsOfMeasure;
     const saved = this._database.setStoredUnits(units);
     this._applyUnits(units);
-    // Only while nothing newer was chosen: a later choice has its own outcome.
     this._undoWhenNotSaved(saved, () => {
-      if (this.unitsOfMeasure === units) this._applyUnits(previous);
+      const stored = this._storedUnits();
+      if (this.unitsOfMeasure !== stored) this._applyUnits(stored);
     });
   }
 
@@ -209,10 +213,15 @@ export class AppState extends ChangeNotifier {
     this.isLowSettings = value;
     this.notifyListeners();
     this._undoWhenNotSaved(saved, () => {
-      if (this.isLowSettings !== value) return;
-      this.isLowSettings = !value;
+      const stored = this._database.getIsLowSettingsStored();
+      if (this.isLowSettings === stored) return;
+      this.isLowSettings = stored;
       this.notifyListeners();
     });
+  }
+
+  private _storedUnits(): UnitsOfMeasure {
+    return this._database.getStoredUnits() ?? UnitsOfMeasure.metric;
   }
 
   /** The device-position place: the stored one at once (refreshed in the background), else the first fix. */

@@ -119,6 +119,21 @@ describe('settings getters', () => {
   });
 });
 
+describe('stored units', () => {
+  it.each<[UnitsOfMeasure, string]>([
+    [UnitsOfMeasure.metric, 'metric'],
+    [UnitsOfMeasure.imperial, 'imperial'],
+  ])('stores %s as the text "%s"', async (units, text) => {
+    const disk = new MemoryDisk();
+    const started = await start(disk);
+    started.db.setStoredUnits(units);
+    await stop(started, disk);
+    expect(started.store.box('settings').get('units')).toBe(text);
+    const { store } = await start(disk);
+    expect(store.box('settings').get('units')).toBe(text);
+  });
+});
+
 describe('saved places', () => {
   it('stores London as the documented 57-byte frame', async () => {
     const disk = new MemoryDisk();
@@ -243,5 +258,25 @@ describe('two tabs', () => {
     const next = await start(disk);
     expect((await next.db.getStoredLocations()).map((p) => p.name)).toEqual(['Kept', 'Mine']);
     expect(next.db.getDeviceIdStored()).toBe(holder.db.getDeviceIdStored());
+  });
+
+  it('saves a change made at the first moment the take-over says writable', async () => {
+    const disk = new MemoryDisk();
+    const holder = await start(disk);
+    const notSaved: unknown[] = [];
+    const store = new BoxStore({ files: new MemoryFileSystem(disk), log: () => undefined, reportError: () => undefined });
+    const db = new Database({ store, homeDirectory: HOME, localeName: 'en_GB', randomUUID: () => 'unused', reportError: () => undefined, onChangeNotSaved: (e) => notSaved.push(e) });
+    await db.initializeDatabase();
+    const writable = db.whenWritable();
+    void holder.store.close();
+    let saved: Promise<boolean> | null = null;
+    for (let turn = 0; turn < 1000 && saved === null; turn++) {
+      await Promise.resolve();
+      if (!db.isReadOnly) saved = db.setStoredUnits(UnitsOfMeasure.imperial);
+    }
+    expect(await saved).toBe(true);
+    expect(notSaved).toEqual([]);
+    await writable;
+    expect(db.getStoredUnits()).toBe(UnitsOfMeasure.imperial);
   });
 });

@@ -225,6 +225,8 @@ export class Database {
 
   private _box(name: string): Box {
     const box = name === SETTINGS ? this._settings : name === LOCATIONS ? this._locations : this._lastLocation;
+    // After a take-over the store holds new boxes and the ones kept here are closed.
+    if (box && !box.isOpen && this._o.store.isBoxOpen(name)) return this._o.store.box(name);
     return box ?? this._o.store.box(name);
   }
 

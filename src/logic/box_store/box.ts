@@ -1,4 +1,4 @@
-import type { FileSystem } from '../../platform/files/file_system';
+import { FileGapError, type FileSystem } from '../../platform/files/file_system';
 import type { AdapterRegistry } from './adapter_registry';
 import { BinaryWriter } from './binary_writer';
 import { BoxFileError, BoxReadOnlyError, BoxUsageError, BoxWriteError, BOX_CLOSED } from './box_errors';
@@ -96,6 +96,11 @@ export class Box {
   private _compacting = false;
   /** A failed write may have left bytes past the write offset; they go before the next write. */
   private _tailDirty = false;
+  /**
+   * The file turned out shorter than the frames written to it (emptied under the box): nothing
+   * more is written, since it would land after a gap that the next open cuts off with it.
+   */
+  private _fileLost: FileGapError | null = null;
 
   constructor(context: BoxContext, state: ReplayedState) {
     this._c = context;
@@ -183,7 +188,9 @@ export class Box {
 
   delete(key: BoxKey): Promise<void> {
     try {
-      if (this._open && !this.isReadOnly && !this.containsKey(key)) return Promise.resolve();
+      // An absent key whose deletion is still on its way may come back when that write fails:
+      // this delete then has a real change to write, and its answer waits for the file.
+      if (this._open && !this.isReadOnly && !this.containsKey(key) && !this._hasPendingChange(key)) return Promise.resolve();
       return this._write([[key, DELETION]]);
     } catch (error) {
       return Promise.reject(error);
@@ -243,6 +250,10 @@ export class Box {
     return { changes, frames, bytes: writer.bytes.slice(), at: -1, done };
   }
 
+  private _hasPendingChange(key: BoxKey): boolean {
+    return this._pending.some((batch) => batch.changes.some((change) => change.key === key));
+  }
+
   private _checkValue(key: BoxKey, value: BoxValue): void {
     const type = this._c.recordType;
     if (type !== null && !(value instanceof type)) {
@@ -272,15 +283,15 @@ export class Box {
     this._queuedWrites -= 1;
     const files = this._c.files;
     try {
-      if (this._tailDirty) {
-        await files.truncate(this._c.boxPath, this._writeOffset);
-        this._tailDirty = false;
-      }
+      if (this._fileLost) throw this._fileLost;
+      await this._cutDirtyTail();
       await files.writeAt(this._c.boxPath, this._writeOffset, batch.bytes);
     } catch (error) {
-      // Whatever part of it landed goes before the caller hears, so a restart finds no trace.
-      await this._cutBack();
-      batch.done.reject(new BoxFileError(`Could not write to box "${this.name}".`, { cause: error }));
+      // Whatever part of it landed goes before the caller hears, so a restart finds no trace. A
+      // lost file is not cut: that would fill the gap with zeros and let the next write through.
+      if (error instanceof FileGapError) this._fileLost = error;
+      else await this._cutBack();
+      batch.done.reject(this._writeFailure(error));
       this._rollBack(batch);
       await this._flushIfLast();
       return;
@@ -310,6 +321,8 @@ export class Box {
     if (group.length === 0) return;
     this._unflushed = [];
     try {
+      // Bytes a failed write left past the offset would become durable with this flush.
+      await this._cutDirtyTail();
       await this._c.files.flush(this._c.boxPath);
     } catch (error) {
       this._writeOffset = group[0].at;
@@ -328,7 +341,14 @@ export class Box {
     this._checkCompaction();
   }
 
-  /** Cuts the file back to the write offset; when that fails too, the next write cuts first. */
+  /** Retries a cut that failed; throws when it fails again, so nothing is written or flushed past it. */
+  private async _cutDirtyTail(): Promise<void> {
+    if (!this._tailDirty) return;
+    await this._c.files.truncate(this._c.boxPath, this._writeOffset);
+    this._tailDirty = false;
+  }
+
+  /** Cuts the file back to the write offset; when that fails too, the next write or flush cuts first. */
   private async _cutBack(): Promise<void> {
     try {
       await this._c.files.truncate(this._c.boxPath, this._writeOffset);
@@ -347,12 +367,13 @@ export class Box {
   /** Undoes a failed batch in memory, handing its memory of earlier entries to later batches. */
   private _rollBack(batch: Batch): void {
     const at = this._pending.indexOf(batch);
-    const later = this._pending.slice(at + 1);
+    const laterChanges = this._pending.slice(at + 1).flatMap((b) => b.changes);
     this._forget(batch);
-    for (const change of batch.changes) {
+    for (const [i, change] of batch.changes.entries()) {
       // Clamped: a compaction in between may already have reset the count.
       if (change.previous) this._superseded = Math.max(0, this._superseded - 1);
-      const successor = later.flatMap((b) => b.changes).find((c) => c.key === change.key);
+      // A later change of the same key, in this batch or a later one, now replaces what this one did.
+      const successor = [...batch.changes.slice(i + 1), ...laterChanges].find((c) => c.key === change.key);
       if (successor) {
         successor.previous = change.previous;
         continue;
@@ -368,8 +389,15 @@ export class Box {
     }
   }
 
+  private _writeFailure(error: unknown): BoxFileError {
+    if (error instanceof FileGapError) {
+      return new BoxFileError(`The file of box "${this.name}" was emptied or replaced while the box was open.`, { cause: error });
+    }
+    return new BoxFileError(`Could not write to box "${this.name}".`, { cause: error });
+  }
+
   private _checkCompaction(): void {
-    if (this._compacting || !shouldCompact(this._index.size, this._superseded)) return;
+    if (this._fileLost || this._compacting || !shouldCompact(this._index.size, this._superseded)) return;
     this._compacting = true;
     this._sequencer.exclusive(() => this._compact()).catch((error: unknown) => this._c.reportError(error));
   }

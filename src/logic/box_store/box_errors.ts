@@ -46,6 +46,7 @@ export class BoxFileError extends Error {
 export const NOT_ENOUGH_BYTES = 'Not enough bytes available.';
 export const UNSUPPORTED_KEY_TYPE = 'Unsupported key type. Frame might be corrupted.';
 export const BOX_CLOSED = 'Box has already been closed.';
+export const STORE_CLOSED = 'The box store has been closed.';
 export const NOT_IN_A_BOX = 'This object is currently not in a box.';
 export const UNEXPECTED_EOF = 'Could not compact box: Unexpected EOF.';
 export const RECOVERING_CORRUPTED_BOX = 'Recovering corrupted box.';

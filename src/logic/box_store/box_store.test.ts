@@ -195,6 +195,48 @@ class GatedFileSystem extends MemoryFileSystem {
   }
 }
 
+/** A promise to wait at until opened; open until closed. */
+class Gate {
+  private _wait: Promise<void> = Promise.resolve();
+  private _open: () => void = () => {};
+
+  close(): void {
+    this._wait = new Promise((resolve) => (this._open = resolve));
+  }
+
+  open(): void {
+    this._open();
+  }
+
+  pass(): Promise<void> {
+    return this._wait;
+  }
+}
+
+/** Holds flushes, appends to box files and renames at gates of the test's choosing. */
+class GatedStepsFileSystem extends MemoryFileSystem {
+  readonly flushes = new Gate();
+  /** Opens by itself once a compaction file is written to. */
+  readonly boxWrites = new Gate();
+  readonly renames = new Gate();
+
+  override async flush(p: string): Promise<void> {
+    await this.flushes.pass();
+    return super.flush(p);
+  }
+
+  override async writeAt(p: string, offset: number, bytes: Uint8Array): Promise<void> {
+    if (p.endsWith('.boxc')) this.boxWrites.open();
+    else await this.boxWrites.pass();
+    return super.writeAt(p, offset, bytes);
+  }
+
+  override async rename(from: string, to: string): Promise<void> {
+    await this.renames.pass();
+    return super.rename(from, to);
+  }
+}
+
 describe('writes', () => {
   it('shows put, add and delete to reads before the file write completes', async () => {
     const files = new GatedFileSystem();
@@ -289,6 +331,19 @@ describe('writes', () => {
     expect(box.get('k')).toBe(expected);
     await fresh;
     expect(await reopen(inner.disk)).toEqual([['k', expected], ['n', 'new']]);
+  });
+
+  it('takes back a failed change of a key whose earlier change still waits for its flush', async () => {
+    const inner = new MemoryFileSystem();
+    const files = new FaultyFileSystem(inner);
+    const box = await makeStore(files).store.openBox('b');
+    await box.put('k', 'old');
+    // Queued in one turn: the first is written and waits for the shared flush when the second fails.
+    files.arm({ operation: 'writeAt', moment: 'before', skip: 1 });
+    const outcomes = await Promise.allSettled([box.put('k', 'saved'), box.put('k', 'failed')]);
+    expect(outcomes.map((o) => o.status)).toEqual(['fulfilled', 'rejected']);
+    expect(box.get('k')).toBe('saved');
+    expect(await reopen(inner.disk)).toEqual([['k', 'saved']]);
   });
 });
 
@@ -432,6 +487,48 @@ describe('compaction', () => {
     expect(box.supersededCount).toBe(0);
     expect(box.get('place')).toBe('London');
     expect(await reopen(inner.disk)).toEqual([['k', 61], ['place', 'London']]);
+  });
+
+  it('keeps a value whose two replacements were queued behind a compaction and both failed', async () => {
+    const inner = new MemoryFileSystem();
+    const files = new FaultyFileSystem(inner);
+    const box = await makeStore(files).store.openBox('b');
+    await box.put('place', 'London');
+    for (let i = 0; i < 61; i++) await box.put('k', i);
+    await box.put('k', 61);
+    files.arm({ operation: 'writeAt', pathSuffix: '.box', moment: 'before', times: 2 });
+    const outcomes = await Promise.allSettled([box.put('place', 'Paris'), box.put('place', 'Rome')]);
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
+    await box.whenIdle();
+    expect(box.supersededCount).toBe(0);
+    expect(box.get('place')).toBe('London');
+    expect(await reopen(inner.disk)).toEqual([['k', 61], ['place', 'London']]);
+  });
+
+  it('keeps a write queued while the flush that starts a compaction is under way', async () => {
+    const files = new GatedStepsFileSystem();
+    const { store, reported } = makeStore(files);
+    const box = await store.openBox('b');
+    await box.put('keep', 'me');
+    for (let i = 0; i < 61; i++) await box.put('k', i);
+    files.flushes.close();
+    const trigger = box.put('k', 61);
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+    // Queued during the flush that will start the compaction; its append waits until a compaction
+    // that did not wait for it has begun, and the compaction's rename waits until it is answered.
+    files.boxWrites.close();
+    files.renames.close();
+    const late = box.put('late', 'write');
+    void late.finally(() => files.renames.open());
+    files.flushes.open();
+    await trigger;
+    for (let i = 0; i < 50; i++) await Promise.resolve();
+    files.boxWrites.open();
+    await late;
+    await box.whenIdle();
+    expect(box.supersededCount).toBe(0);
+    expect(reported).toEqual([]);
+    expect(await reopen(files.disk)).toEqual([['k', 61], ['keep', 'me'], ['late', 'write']]);
   });
 
   it('reopens to the same values when a compaction is interrupted at any step', async () => {
@@ -706,5 +803,73 @@ describe('one lock for the folder', () => {
     await expect(writable).rejects.toThrow(BoxUsageError);
     disk.crash();
     expect(disk.heldLocks.size).toBe(0);
+  });
+});
+
+describe('what a caller is told is what the file holds', () => {
+  it('rolls a failed batch that writes one key twice back to the value before it', async () => {
+    const inner = new MemoryFileSystem();
+    const files = new FaultyFileSystem(inner);
+    const box = await makeStore(files).store.openBox('b');
+    await box.put('k', 'v0');
+    files.arm({ operation: 'writeAt', moment: 'before' });
+    await expect(box.putAll([['k', 'a'], ['k', 'b']])).rejects.toThrow(BoxFileError);
+    expect(box.get('k')).toBe('v0');
+    expect(await reopen(inner.disk)).toEqual([['k', 'v0']]);
+  });
+
+  it('does not answer a second delete of a key before the first one is known to be saved', async () => {
+    const inner = new MemoryFileSystem();
+    const files = new FaultyFileSystem(inner);
+    const box = await makeStore(files).store.openBox('b');
+    await box.put('k', 'kept');
+    files.arm({ operation: 'writeAt', moment: 'before' });
+    const outcomes = await Promise.allSettled([box.delete('k'), box.delete('k')]);
+    const file = await reopen(inner.disk);
+    // Whatever each delete was told, memory and the file agree with it.
+    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'fulfilled']);
+    expect([box.containsKey('k'), file]).toEqual([false, []]);
+  });
+
+  it('keeps a failed write out of the file when cutting it back fails and a flush follows', async () => {
+    const inner = new MemoryFileSystem();
+    const files = new FaultyFileSystem(inner);
+    const box = await makeStore(files).store.openBox('b');
+    // Half of the failed batch lands, its whole first frame included; the cut after it fails too.
+    files.arm({ moment: 'during', skip: 1, times: 2 });
+    const shared = box.put('x', 'shares the flush');
+    const failed = box.putAll([['a', 'told failed'], ['b', 'a value long enough that half the batch holds all of the first frame']]);
+    await expect(failed).rejects.toThrow(BoxFileError);
+    await shared.catch(() => undefined);
+    await box.whenIdle();
+    expect(await reopen(inner.disk)).toEqual(contents(box));
+  });
+
+  it.each([0, 1, 2, 4, 8, 16])('lets no box that finishes opening after its store closed (%i turns in) write', async (turns) => {
+    const disk = new MemoryDisk();
+    const first = makeStore(new MemoryFileSystem(disk)).store;
+    const opening = first.openBox('b');
+    for (let i = 0; i < turns; i++) await Promise.resolve();
+    await first.close();
+    const late = await opening.then((box) => box.put('k', 'from the closed store').then(() => 'saved', () => 'refused'), () => 'refused');
+    expect(late).toBe('refused');
+    expect(first.isBoxOpen('b')).toBe(false);
+    // The folder is free: the next store holds it, and nothing else wrote to it.
+    const second = await makeStore(new MemoryFileSystem(disk)).store.openBox('b');
+    expect([second.isReadOnly, contents(second)]).toEqual([false, []]);
+  });
+
+  it('reports no write saved once its file has been emptied under it, and writes nothing after a gap', async () => {
+    const disk = new MemoryDisk();
+    const { store } = makeStore(new MemoryFileSystem(disk));
+    const box = await store.openBox('b');
+    await box.add('Stockholm');
+    // Site data cleared while the app is open: the file is there again, empty.
+    disk.place(path('b'), new Uint8Array(0));
+    await expect(box.add('Clearton')).rejects.toThrow(BoxFileError);
+    await expect(box.put('units', 'imperial')).rejects.toThrow(BoxFileError);
+    expect(disk.bytes(path('b'))).toEqual(new Uint8Array(0));
+    await store.close();
+    expect(await reopen(disk)).toEqual([]);
   });
 });

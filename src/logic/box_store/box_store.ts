@@ -7,6 +7,7 @@ import {
   NOT_IN_A_BOX,
   RECOVERING_CORRUPTED_BOX,
   RESTORING_COMPACTED_FILE,
+  STORE_CLOSED,
 } from './box_errors';
 import { BoxIndex, ReplaySource } from './box_index';
 import type { BoxValue } from './box_value';
@@ -60,6 +61,10 @@ export class BoxStore {
   private _lock: FileLock | null = null;
   /** Gives up a wait for the lock when the store closes. */
   private _closing = new AbortController();
+  /** Counts closes: file work begun before one must not register a box or keep a lock after it. */
+  private _generation = 0;
+  /** Opens and take-overs under way, which a close lets finish before it lets the lock go. */
+  private readonly _inFlight = new Set<Promise<unknown>>();
 
   constructor(options: BoxStoreOptions) {
     this._files = options.files;
@@ -88,7 +93,7 @@ export class BoxStore {
     }
     const pending = this._pending.get(key);
     if (pending) return pending;
-    const opening = this._openBox(key, recordType).finally(() => this._pending.delete(key));
+    const opening = this._track(this._openBox(key, recordType)).finally(() => this._pending.delete(key));
     this._pending.set(key, opening);
     return opening;
   }
@@ -138,15 +143,41 @@ export class BoxStore {
       await lock.release();
       throw signal.reason;
     }
-    this._lock = lock;
+    try {
+      await this._track(this._takeOver(home, lock));
+    } catch (error) {
+      await lock.release();
+      throw error;
+    }
+  }
+
+  /**
+   * Opens every box again, writable, from what the holder left, and swaps them in all at once:
+   * until then the read-only boxes answer, so the store never says writable while a box is closed.
+   */
+  private async _takeOver(home: string, lock: FileLock): Promise<void> {
+    const generation = this._generation;
     const readOnly = [...this._open.values()];
-    await Promise.all(readOnly.map((box) => box.close()));
-    for (const box of readOnly) await this.openBox(box.name, box.recordType);
+    const writable: Box[] = [];
+    try {
+      for (const box of readOnly) writable.push(await this._load(home, box.name, box.recordType, true));
+      this._checkNotClosedSince(generation);
+    } catch (error) {
+      await Promise.all(writable.map((box) => box.close()));
+      throw error;
+    }
+    // A read-only box never holds a write handle, so closing it cannot disturb its successor.
+    for (const box of readOnly) void box.close().catch(this._reportError);
+    for (const box of writable) this._open.set(box.name, box);
+    this._lock = lock;
   }
 
   async close(): Promise<void> {
-    this._closing.abort(new BoxUsageError('The box store has been closed.'));
+    this._closing.abort(new BoxUsageError(STORE_CLOSED));
     this._closing = new AbortController();
+    this._generation += 1;
+    // An open still under way must not be left writing after the lock has gone.
+    await Promise.allSettled([...this._inFlight]);
     await Promise.all([...this._open.values()].map((box) => box.close()));
     const lock = this._lock;
     this._lock = null;
@@ -159,30 +190,64 @@ export class BoxStore {
     return this._home;
   }
 
+  private _track<T>(work: Promise<T>): Promise<T> {
+    this._inFlight.add(work);
+    const forget = () => this._inFlight.delete(work);
+    work.then(forget, forget);
+    return work;
+  }
+
+  private _checkNotClosedSince(generation: number): void {
+    if (generation !== this._generation) throw new BoxUsageError(STORE_CLOSED);
+  }
+
   /** The folder's lock, asked for once: null when another holder has it. */
   private _ownership(home: string): Promise<FileLock | null> {
-    this._claim ??= this._takeLock(home).catch((error: unknown) => {
-      this._claim = null;
-      throw error;
-    });
+    if (this._claim === null) {
+      const claim: Promise<FileLock | null> = this._takeLock(home).catch((error: unknown) => {
+        // A close in between may have started a new claim already; that one stays.
+        if (this._claim === claim) this._claim = null;
+        throw error;
+      });
+      this._claim = claim;
+    }
     return this._claim;
   }
 
   private async _takeLock(home: string): Promise<FileLock | null> {
+    const generation = this._generation;
     await this._files.makeDirectories(home);
-    this._lock = await this._files.lock(lockPath(home));
-    return this._lock;
+    const lock = await this._files.lock(lockPath(home));
+    if (generation !== this._generation) {
+      await lock?.release();
+      throw new BoxUsageError(STORE_CLOSED);
+    }
+    this._lock = lock;
+    return lock;
   }
 
   private async _openBox(name: string, recordType: RecordType<object> | null): Promise<Box> {
     const home = this._requireHome();
-    const base = `${home}/${name}`;
-    const boxPath = base + BOX_FILE_EXTENSION;
-    const compactionPath = base + COMPACTION_FILE_EXTENSION;
+    const generation = this._generation;
     // The lock comes before any file is touched: a second opener must never delete or restore
     // the compaction file of a holder that is compacting.
     await this._ownership(home);
-    const writable = this._lock !== null;
+    this._checkNotClosedSince(generation);
+    const box = await this._load(home, name, recordType, this._lock !== null);
+    if (generation !== this._generation) {
+      // The store closed while this box was opening: it never becomes a second writer.
+      await box.close();
+      throw new BoxUsageError(STORE_CLOSED);
+    }
+    this._open.set(name, box);
+    return box;
+  }
+
+  /** Reads and replays a box file into a box that is not registered yet. */
+  private async _load(home: string, name: string, recordType: RecordType<object> | null, writable: boolean): Promise<Box> {
+    const base = `${home}/${name}`;
+    const boxPath = base + BOX_FILE_EXTENSION;
+    const compactionPath = base + COMPACTION_FILE_EXTENSION;
     try {
       const restoredCompaction = writable ? await this._settleFiles(boxPath, compactionPath) : false;
       const bytes = await this._readSnapshot(boxPath, compactionPath);
@@ -206,9 +271,7 @@ export class BoxStore {
           if (this._open.get(name) === box) this._open.delete(name);
         },
       };
-      const box = new Box(context, state);
-      this._open.set(name, box);
-      return box;
+      return new Box(context, state);
     } catch (error) {
       await this._abandon(boxPath);
       throw error;

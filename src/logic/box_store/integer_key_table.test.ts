@@ -41,4 +41,14 @@ describe('IntegerKeyTable', () => {
     expect(table.size).toBe(25_000);
     for (let k = 0; k < 100_000; k += 2) expect(table.get(k)).toBe(k % 4 === 0 ? undefined : k + 1);
   });
+
+  it('keeps a run that wraps past the last slot reachable after a removal inside it', () => {
+    // 8, 21 and 42 all start at the last of the first 16 slots, so 21 and 42 wrap to the front.
+    const table = new IntegerKeyTable<string>();
+    for (const k of [8, 21, 42]) table.set(k, `v${k}`);
+    expect(table.delete(21)).toBe('v21');
+    expect([table.get(8), table.get(21), table.get(42)]).toEqual(['v8', undefined, 'v42']);
+    expect(table.delete(42)).toBe('v42');
+    expect(table.size).toBe(1);
+  });
 });

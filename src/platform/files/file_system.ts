@@ -6,7 +6,10 @@ export interface FileSystem {
   exists(path: string): Promise<boolean>;
   /** The whole file; fails when it does not exist. */
   readAll(path: string): Promise<Uint8Array>;
-  /** Writes at a byte offset, creating the file when missing; never appends implicitly. */
+  /**
+   * Writes at a byte offset, creating the file when missing; never appends implicitly. Fails with
+   * `FileGapError`, writing nothing, when the offset lies past the file's end.
+   */
   writeAt(path: string, offset: number, bytes: Uint8Array): Promise<void>;
   /** Cuts (or zero-extends) the file to `length` bytes, creating it when missing. */
   truncate(path: string, length: number): Promise<void>;
@@ -42,4 +45,21 @@ export class FileSystemError extends Error {
     super(message, options);
     this.name = 'FileSystemError';
   }
+}
+
+export const FILE_GAP_ERROR = 'FileGapError';
+
+/**
+ * A write would start past the end of the file: the file is shorter than its writer knows it,
+ * emptied or replaced by someone else (site data cleared while open). Nothing was written.
+ */
+export class FileGapError extends FileSystemError {
+  constructor(message: string) {
+    super(message);
+    this.name = FILE_GAP_ERROR;
+  }
+}
+
+export function fileGapMessage(path: string, offset: number, length: number): string {
+  return `Cannot write ${path} at ${offset}: the file holds only ${length} bytes.`;
 }

@@ -1,4 +1,4 @@
-import { FileSystemError } from './file_system';
+import { FileGapError, FileSystemError, fileGapMessage } from './file_system';
 import type { FileLock, FileSystem } from './file_system';
 
 interface MemoryFile {
@@ -101,6 +101,7 @@ export class MemoryFileSystem implements FileSystem {
 
   async writeAt(path: string, offset: number, bytes: Uint8Array): Promise<void> {
     const file = this._fileForWriting(path);
+    if (offset > file.length) throw new FileGapError(fileGapMessage(path, offset, file.length));
     const end = offset + bytes.length;
     this._ensureCapacity(file, end);
     file.data.set(bytes, offset);

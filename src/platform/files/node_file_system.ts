@@ -1,7 +1,7 @@
 import { mkdir, open, rename, rm, stat } from 'node:fs/promises';
 import type { FileHandle } from 'node:fs/promises';
 import { dirname } from 'node:path';
-import { FileSystemError } from './file_system';
+import { FileGapError, FileSystemError, fileGapMessage } from './file_system';
 import type { FileLock, FileSystem } from './file_system';
 
 /** Locks held by any `NodeFileSystem` of this process, by path. */
@@ -59,6 +59,8 @@ export class NodeFileSystem implements FileSystem {
 
   async writeAt(path: string, offset: number, bytes: Uint8Array): Promise<void> {
     const handle = await this._handle(path);
+    const size = await this._size(handle, path);
+    if (offset > size) throw new FileGapError(fileGapMessage(path, offset, size));
     try {
       let done = 0;
       while (done < bytes.length) {
@@ -69,6 +71,14 @@ export class NodeFileSystem implements FileSystem {
       }
     } catch (error) {
       throw new FileSystemError(`Cannot write ${path}`, { cause: error });
+    }
+  }
+
+  private async _size(handle: FileHandle, path: string): Promise<number> {
+    try {
+      return (await handle.stat()).size;
+    } catch (error) {
+      throw new FileSystemError(`Cannot read the size of ${path}`, { cause: error });
     }
   }
 

@@ -1,4 +1,4 @@
-import { FileSystemError } from './file_system';
+import { FILE_GAP_ERROR, FileGapError, FileSystemError } from './file_system';
 import type { FileLock, FileSystem } from './file_system';
 import type { OpfsReply, OpfsRequest } from './opfs_protocol';
 
@@ -114,6 +114,7 @@ export class OpfsFileSystem implements FileSystem {
     if (!pending) return;
     this._pending.delete(reply.id);
     if (reply.ok) pending.resolve(reply.value);
+    else if (reply.name === FILE_GAP_ERROR) pending.reject(new FileGapError(reply.message));
     else pending.reject(new FileSystemError(reply.message, { cause: { name: reply.name } }));
   }
 

@@ -1,6 +1,7 @@
 /// <reference lib="webworker" />
 // Holds the Origin Private File System's synchronous access handles, which exist only in
 // dedicated workers. One handle per open file: they are exclusive, so it is kept until closed.
+import { FILE_GAP_ERROR, fileGapMessage } from './file_system';
 import type { OpfsReply, OpfsRequest } from './opfs_protocol';
 
 interface SyncHandle {
@@ -96,6 +97,8 @@ async function readAll(path: string): Promise<Uint8Array> {
  */
 async function writeAt(path: string, offset: number, bytes: Uint8Array): Promise<void> {
   const handle = await syncHandle(path);
+  const size = handle.getSize();
+  if (offset > size) throw new DOMException(fileGapMessage(path, offset, size), FILE_GAP_ERROR);
   const written = handle.write(bytes, { at: offset });
   if (written !== bytes.length) {
     throw new DOMException(`Short write to ${path}: ${written} of ${bytes.length} bytes`, 'QuotaExceededError');
