@@ -50,6 +50,56 @@ test('lists the saved places with their forecasts, and a tap on a card shows tha
   await expect(page.locator('[data-page-dot="1"]')).toHaveAttribute('aria-current', 'page');
 });
 
+test.describe('choosing a place on the settings page moves the weather screen to it', () => {
+  const pager = (page: Page) => page.locator('[data-location-pager]');
+  const dot = (page: Page, i: number) => page.locator(`[data-page-dot="${i}"]`);
+  const pageHeader = (page: Page, i: number) => page.locator(`[data-pager-page="${i}"] [data-place-header]`);
+  const pagerPosition = (page: Page) => pager(page).evaluate((el) => Math.abs(el.scrollLeft) / el.clientWidth);
+  /** The name on the page that stands in the pager's middle, as the user sees it. */
+  const shownName = (page: Page) =>
+    pager(page).evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + 60);
+      return hit?.closest('[data-pager-page]')?.querySelector('[data-header-name]')?.textContent ?? '';
+    });
+
+  async function expectShown(page: Page, index: number): Promise<void> {
+    await expect(dot(page, index)).toHaveAttribute('aria-current', 'page');
+    await expect.poll(() => pagerPosition(page)).toBe(index);
+    await expect(pageHeader(page, index)).toContainText(PLACES[index].name);
+    await expect.poll(() => shownName(page)).toContain(PLACES[index].name);
+  }
+
+  for (const { from, to } of [
+    { from: 2, to: 0 },
+    { from: 0, to: 2 },
+  ]) {
+    test(`on place ${from + 1}, a tap on card ${to + 1} shows place ${to + 1}, and the dots and a swipe agree`, async ({ page }) => {
+      await seedProfile(page, { places: PLACES });
+      await page.goto('/');
+      await dot(page, from).click();
+      await expectShown(page, from);
+      await showSettings(page);
+      await expect(cardNames(page)).toHaveText(PLACES.map((p) => p.name));
+      await cards(page).nth(to).click();
+      await expect(page.locator('[data-current-weather]')).toBeVisible();
+      await expectShown(page, to);
+
+      // A swipe from there moves one page, and the lit dot follows it.
+      const next = 1;
+      const box = (await pager(page).boundingBox())!;
+      const y = box.y + 120;
+      const [start, end] = next > to ? [0.8, 0.2] : [0.2, 0.8];
+      await page.mouse.move(box.x + box.width * start, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
+      await page.mouse.move(box.x + box.width * end, y, { steps: 8 });
+      await page.mouse.up();
+      await expectShown(page, next);
+    });
+  }
+});
+
 test('a long press reveals Remove; removing a place is kept after a reload', async ({ page }) => {
   await openSettings(page);
   await longPress(page, 1);
