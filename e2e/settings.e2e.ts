@@ -100,6 +100,53 @@ test.describe('choosing a place on the settings page moves the weather screen to
   }
 });
 
+test.describe('a settings page whose code does not load', () => {
+  // No service worker holds the chunk yet: a first visit, or a deploy that replaced it.
+  test.use({ serviceWorkers: 'block' });
+
+  test('asks once per attempt, shows the error with "Try again", lets Back leave it, and reports it as non-fatal', async ({ page }) => {
+    let blocked = true;
+    let requests = 0;
+    await page.route(/\/bundle\/app_settings-[^/]*\.js$/, (route) => {
+      requests++;
+      return blocked ? route.abort('internetdisconnected') : route.continue();
+    });
+    const reports: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().startsWith('[crash report')) reports.push(m.text());
+    });
+    await seedProfile(page, { places: PLACES.slice(0, 1) });
+    await page.goto('/');
+    await expect(page.locator('[data-pager-page="0"] [data-place-header]')).toContainText('Paris');
+    // The idle prefetch makes the first attempt; it is left for the page's own opening.
+    await expect.poll(() => requests, { timeout: 10_000 }).toBe(1);
+
+    await showSettings(page);
+    const error = page.locator('[data-route-error]');
+    await expect(error).toContainText('Error loading weather. Try again later.');
+    await expect(error.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect(requests).toBe(2);
+    expect(reports).toEqual([expect.stringMatching(/^\[crash report\] PageLoadError: /)]);
+
+    await page.goBack();
+    await expect(error).toHaveCount(0);
+    await expect(page.locator('[data-current-weather]')).toBeVisible();
+
+    await showSettings(page);
+    await expect(error).toBeVisible();
+    expect(requests).toBe(3);
+    await expect.poll(() => reports.length).toBe(2);
+
+    blocked = false;
+    await error.getByRole('button', { name: 'Try again' }).click();
+    await expect(cardNames(page)).toHaveText(['Paris']);
+    expect(requests).toBe(4);
+    await page.goBack();
+    await expect(page.locator('[data-current-weather]')).toBeVisible();
+  });
+});
+
 test('a long press reveals Remove; removing a place is kept after a reload', async ({ page }) => {
   await openSettings(page);
   await longPress(page, 1);

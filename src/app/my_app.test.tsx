@@ -2,6 +2,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
+import { StandInCrashReporter } from '../platform/crash_reports';
 import { FakeHistory } from '../platform/navigation';
 import { NavigatorView } from '../ui/navigator_view';
 import type { AppNavigator } from '../ui/navigator_view';
@@ -14,7 +15,7 @@ function mountFrame() {
   let navigator: AppNavigator | null = null;
   function Frame() {
     navigator = useAppNavigator(() => <p>weather</p>, history);
-    return <NavigatorView navigator={navigator} />;
+    return <NavigatorView navigator={navigator} crashReporter={new StandInCrashReporter()} />;
   }
   // Development builds mount, unmount and mount every effect once more.
   const view = render(

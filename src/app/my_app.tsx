@@ -146,6 +146,7 @@ function useDeviceTexts(): LoadedTexts {
  * the first-run page.
  */
 export function MyApp({ canRequestLocation, hasStoredLocations, history, isReadOnly, notSavedBar }: MyAppProps): ReactNode {
+  const { crashReporter } = useServices();
   const { texts, localeName } = useDeviceTexts();
   // The first page is chosen once, when the frame starts.
   const navigator = useAppNavigator(canRequestLocation || hasStoredLocations ? homePageRoute : initialPageRoute, history);
@@ -161,7 +162,7 @@ export function MyApp({ canRequestLocation, hasStoredLocations, history, isReadO
       <div className="nimbrel-app" style={{ position: 'fixed', inset: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column', fontFamily: 'Roboto, system-ui, sans-serif' }}>
         <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
           <AppRoutesProvider routes={routes}>
-            <NavigatorView navigator={navigator} />
+            <NavigatorView navigator={navigator} crashReporter={crashReporter} />
           </AppRoutesProvider>
           {notSavedBar && <SnackBar controller={notSavedBar} />}
         </div>
