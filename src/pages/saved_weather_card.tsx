@@ -11,6 +11,7 @@ import { savedCardData } from './saved_weather_card_data';
 import type { SavedCardData } from './saved_weather_card_data';
 import { DeleteIcon } from './settings_icons';
 import { SlidableRow } from './slidable_row';
+import { clampLines } from '../ui/clamp_lines';
 
 /** Orange of the Remove action (material orange 500). */
 const REMOVE_COLOR = '#ff9800';
@@ -97,7 +98,7 @@ export function SavedWeatherCard({ onTap, onRemove, timers, backgroundIndex, nam
           <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
             <div>
               {/* Server texts: isolated for direction, aligned with the page rather than their own script. */}
-              <div data-card-name="" dir="auto" style={{ textAlign: 'match-parent', fontSize: 18, fontWeight: 700, lineHeight: 1.2, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', overflowWrap: 'anywhere' }}>
+              <div data-card-name="" dir="auto" style={{ textAlign: 'match-parent', fontSize: 18, fontWeight: 700, lineHeight: 1.2, ...clampLines(2) }}>
                 {name}
               </div>
               <div data-card-time="" style={{ fontSize: 14 }}>

@@ -19,6 +19,7 @@ import { whenPageLoaded } from '../ui/lazy_page';
 import { PlaceSearch } from './place_search';
 import { failureText, isOnStack, isTopRoute, replaceOpenerByHome } from './place_navigation';
 import { HIT_SHADE_COLOR, isShadedHit } from './search_hits';
+import { clampLines } from '../ui/clamp_lines';
 
 /** Blue 800: a text button's blue that reads at 4.5 : 1 on white. */
 const TEXT_BUTTON_COLOR = '#1565c0';
@@ -65,6 +66,9 @@ function useHideKeyboardOnDrag(input: React.RefObject<HTMLInputElement | null>) 
   };
 }
 
+/** A hit shows a place, its region and its country; a name longer than that is cut, not grown. */
+const HIT_LINES = 3;
+
 function HitRow({ option, index, onTap }: { option: SelectLocationOption; index: number; onTap: (option: SelectLocationOption) => void }) {
   return (
     <>
@@ -76,7 +80,7 @@ function HitRow({ option, index, onTap }: { option: SelectLocationOption; index:
       >
         <PinIcon />
         {/* The geocoder's text, shown as text (never parsed as markup) and isolated for direction. */}
-        <span dir="auto" style={{ overflowWrap: 'anywhere', textAlign: 'match-parent' }}>
+        <span dir="auto" style={{ ...clampLines(HIT_LINES), textAlign: 'match-parent' }}>
           {withoutBidiControls(option.displayName)}
         </span>
       </button>

@@ -11,6 +11,7 @@ import { useServices } from '../ui/providers';
 import { capitalizeFirstOfEach } from './cap_extension';
 import { HEADER_EXPANDED_HEIGHT, HEADER_PINNED_HEIGHT, headerExtent, isHeaderCollapsed } from './header_layout';
 import styles from './header.module.css';
+import { clampLines } from '../ui/clamp_lines';
 
 const TEXT_SHADOW = `0 1px 3px rgba(0, 0, 0, ${(125 / 255).toFixed(4)})`;
 const WHITE_180 = `rgba(255, 255, 255, ${(180 / 255).toFixed(4)})`;
@@ -18,14 +19,6 @@ const WHITE_180 = `rgba(255, 255, 255, ${(180 / 255).toFixed(4)})`;
 export const mainTitleStyle: CSSProperties = { color: '#fff', textShadow: TEXT_SHADOW, fontSize: 30 };
 export const textTemperatureStyle: CSSProperties = { color: '#fff', textShadow: TEXT_SHADOW, fontFamily: 'Roboto, sans-serif', fontWeight: 100, fontSize: 80 };
 export const textSmallAppBarStyle: CSSProperties = { color: '#fff', textShadow: TEXT_SHADOW, fontSize: 20 };
-
-/**
- * Lines cut after `lines` lines with an ellipsis, the rest hidden. The box must have no vertical
- * padding: the next line would show in it.
- */
-function clampLines(lines: number): CSSProperties {
-  return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden', overflowWrap: 'anywhere' };
-}
 
 /** One line as wide as its box allows, cut with an ellipsis; cut sideways only, so tall glyphs keep their dots. */
 const ONE_LINE: CSSProperties = { minWidth: 0, maxWidth: '100%', boxSizing: 'border-box', whiteSpace: 'nowrap', overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis' };
