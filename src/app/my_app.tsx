@@ -19,6 +19,7 @@ import { InitialPage } from '../pages/initial_page';
 import { AppRoutesProvider, prefetchPages } from '../ui/app_routes';
 import { appRoutes } from './routes';
 import { whenIdle } from '../ui/lazy_page';
+import { isRightToLeft } from '../ui/reading_order';
 
 /** The name the system shows for the app. */
 export const APP_TITLE = 'Nimbrel';
@@ -102,7 +103,7 @@ export function useAppNavigator(first: RouteContent, history: HistoryPort): AppN
 
 /** Text direction of the loaded locale. */
 function directionOf(localeName: string): 'rtl' | 'ltr' {
-  return /^(ar|he)(_|$)/.test(localeName) ? 'rtl' : 'ltr';
+  return isRightToLeft(localeName) ? 'rtl' : 'ltr';
 }
 
 interface LoadedTexts {

@@ -20,6 +20,7 @@ import { PlaceSearch } from './place_search';
 import { failureText, isOnStack, isTopRoute, replaceOpenerByHome } from './place_navigation';
 import { HIT_SHADE_COLOR, isShadedHit } from './search_hits';
 import { clampLines } from '../ui/clamp_lines';
+import { ArrowBackIcon } from '../ui/arrow_back_icon';
 
 /** Blue 800: a text button's blue that reads at 4.5 : 1 on white. */
 const TEXT_BUTTON_COLOR = '#1565c0';
@@ -28,14 +29,6 @@ const TEXT_BUTTON_COLOR = '#1565c0';
 export const SEARCH_FOCUS_DELAY_MS = 500;
 /** Pixels a pointer moves over the hit list before it counts as a drag (the platform's touch slop). */
 const DRAG_SLOP_PX = 18;
-
-function ArrowBackIcon() {
-  return (
-    <svg aria-hidden="true" width="24" height="24" viewBox="0 0 24 24">
-      <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-    </svg>
-  );
-}
 
 function PinIcon() {
   return (

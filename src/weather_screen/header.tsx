@@ -12,6 +12,7 @@ import { capitalizeFirstOfEach } from './cap_extension';
 import { HEADER_EXPANDED_HEIGHT, HEADER_PINNED_HEIGHT, headerExtent, isHeaderCollapsed } from './header_layout';
 import styles from './header.module.css';
 import { clampLines } from '../ui/clamp_lines';
+import { temperatureRun } from '../ui/reading_order';
 
 const TEXT_SHADOW = `0 1px 3px rgba(0, 0, 0, ${(125 / 255).toFixed(4)})`;
 const WHITE_180 = `rgba(255, 255, 255, ${(180 / 255).toFixed(4)})`;
@@ -36,9 +37,9 @@ export function headerTexts(location: Location, weatherState: WeatherState, s: S
   const today = weatherState.daily[0];
   return {
     name: withoutBidiControls(location.name),
-    temperature: utils.formatTemperature(current?.temp ?? null),
+    temperature: temperatureRun(utils.formatTemperature(current?.temp ?? null)),
     condition: capitalizeFirstOfEach(withoutBidiControls(current?.weather[0]?.description ?? '')),
-    maxMin: s.max_min_temperature_abbreviation(utils.formatTemperature(today?.temp?.max ?? null), utils.formatTemperature(today?.temp?.min ?? null)),
+    maxMin: s.max_min_temperature_abbreviation(temperatureRun(utils.formatTemperature(today?.temp?.max ?? null)), temperatureRun(utils.formatTemperature(today?.temp?.min ?? null))),
   };
 }
 
