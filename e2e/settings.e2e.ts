@@ -147,6 +147,47 @@ test.describe('a settings page whose code does not load', () => {
   });
 });
 
+test('each page gives the browser bar the colour under it, and gives the previous one back when it goes', async ({ page }) => {
+  const themeColor = () => page.evaluate(() => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content);
+  const back = async (expected: string) => {
+    await page.goBack();
+    await expect.poll(themeColor).toBe(expected);
+  };
+  await seedProfile(page, { places: PLACES.slice(0, 1) });
+  await page.goto('/');
+  await expect(page.locator('[data-pager-page="0"] [data-place-header]')).toContainText('Paris');
+  // The weather screen's bar is the top of its sky, as the sky draws it.
+  await expect.poll(() => page.locator('[data-sky]').getAttribute('data-sky'), { timeout: 20_000 }).not.toBe('plain');
+  const drawnSkyTop = () =>
+    page.locator('[data-sky]').evaluate((el) => {
+      const [r, g, b] = getComputedStyle(el).getPropertyValue('--sky-top').match(/\d+/g)!.map(Number);
+      return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+    });
+  // Read once the gradient's cross-fade has settled.
+  await expect.poll(async () => (await drawnSkyTop()) === (await themeColor())).toBe(true);
+  const skyTop = (await themeColor())!;
+  expect(skyTop).not.toBe('#5481b4');
+
+  await showSettings(page);
+  await expect.poll(themeColor).toBe('#ffffff');
+  for (const title of ['Units', 'Background', 'About App']) {
+    await row(page, title).click();
+    await expect.poll(themeColor).toBe('#fafafa');
+    if (title === 'About App') {
+      await row(page, 'Open Source Licenses').click();
+      await expect.poll(themeColor).toBe('#ffffff');
+      await back('#fafafa');
+    }
+    await back('#ffffff');
+  }
+  // Chromium refuses the position prompt of an ungranted page, so the page shows its failure.
+  await page.locator('[data-position-button]').click();
+  await expect(page.locator('[data-error-message]')).toBeVisible();
+  await expect.poll(themeColor).toBe('#2196f3');
+  await back('#ffffff');
+  await back(skyTop);
+});
+
 test('a long press reveals Remove; removing a place is kept after a reload', async ({ page }) => {
   await openSettings(page);
   await longPress(page, 1);

@@ -10,6 +10,11 @@ import { failureText, isOnStack, replaceOpenerByHome } from './place_navigation'
 import { getCurrentLocaleName } from '../text/current_locale';
 import { backWordFor } from '../ui/search_word';
 import { ArrowBackIcon } from '../ui/arrow_back_icon';
+import { usePageThemeColor } from '../ui/system_bars';
+
+/** Material blue 500, the title bar of the failure page. */
+const TITLE_BAR_COLOR = '#2196f3';
+const PAGE_COLOR = '#ffffff';
 
 interface PageState {
   readonly hasError: boolean;
@@ -28,6 +33,8 @@ export function CurrentLocationPage({ appState, fromInitial }: CurrentLocationPa
   const { navigator, route } = useRoute();
   const { home } = useAppRoutes();
   const [state, setState] = useState<PageState>({ hasError: false, errorMessage: null });
+  // The waiting page is white to the top; the failure page has its blue title bar there.
+  usePageThemeColor(state.hasError ? TITLE_BAR_COLOR : PAGE_COLOR);
   const shown = useRef(false);
   // React runs a new page's effects twice in development; the permission is asked once.
   const started = useRef(false);
@@ -55,7 +62,7 @@ export function CurrentLocationPage({ appState, fromInitial }: CurrentLocationPa
 
   if (!state.hasError) {
     return (
-      <div data-page="current-location" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff', color: 'rgba(0, 0, 0, 0.87)' }}>
+      <div data-page="current-location" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: PAGE_COLOR, color: 'rgba(0, 0, 0, 0.87)' }}>
         <div style={CENTRE}>
           <ProgressSpinner label={s.current_location_waiting} />
           <div style={{ height: 10 }} />
@@ -65,8 +72,8 @@ export function CurrentLocationPage({ appState, fromInitial }: CurrentLocationPa
     );
   }
   return (
-    <div data-page="current-location" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff', color: 'rgba(0, 0, 0, 0.87)' }}>
-      <header style={{ flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: 16, height: 56, padding: 'env(safe-area-inset-top, 0px) 16px 0 4px', background: '#2196f3', color: '#fff', boxShadow: '0 2px 4px rgba(0,0,0,.2)' }}>
+    <div data-page="current-location" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: PAGE_COLOR, color: 'rgba(0, 0, 0, 0.87)' }}>
+      <header style={{ flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: 16, height: 56, padding: 'env(safe-area-inset-top, 0px) 16px 0 4px', background: TITLE_BAR_COLOR, color: '#fff', boxShadow: '0 2px 4px rgba(0,0,0,.2)' }}>
         <button type="button" aria-label={backWordFor(getCurrentLocaleName())} onClick={() => navigator.pop(route.id)} style={{ width: 48, height: 48, border: 'none', background: 'transparent', color: 'inherit', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <ArrowBackIcon />
         </button>
