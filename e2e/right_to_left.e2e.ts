@@ -93,19 +93,21 @@ for (const [locale, adTitle] of [
       const header = page.locator('[data-pager-page="0"] [data-header-temperature]');
       await expect(header).toBeVisible({ timeout: 20_000 });
       const minus = locale === 'ar' ? '-١٠°' : '-10°';
-      expect(await visualOrder(page, header)).toBe(minus);
-      expect(await visualOrder(page, page.locator('[data-pager-page="0"] [data-header-max-min]'))).toMatch(locale === 'ar' ? /-٣°.*-١٢°|-١٢°.*-٣°/ : /-3°.*-12°|-12°.*-3°/);
 
       await page.locator('[data-footer] button').last().click();
       const card = page.locator('[data-saved-card]').first();
       await expect(card.locator('[data-card-temp]')).toBeVisible();
-      expect(await visualOrder(page, card.locator('[data-card-temp]'))).toBe(minus);
       // The name and the condition end at their column's right-hand edge, as the time does.
       const column = (await card.locator('[data-card-name]').boundingBox())!;
       for (const text of ['[data-card-name]', '[data-card-description]']) {
         const span = await glyphSpan(card.locator(text));
         expect(column.x + column.width - span.right, text).toBeLessThan(2);
       }
+      expect(await visualOrder(page, card.locator('[data-card-temp]'))).toBe(minus);
+
+      await page.goBack();
+      expect(await visualOrder(page, header)).toBe(minus);
+      expect(await visualOrder(page, page.locator('[data-pager-page="0"] [data-header-max-min]'))).toMatch(locale === 'ar' ? /-٣°.*-١٢°|-١٢°.*-٣°/ : /-3°.*-12°|-12°.*-3°/);
     });
 
     test('licence pages keep a package\'s name, version and address in their left-to-right order', async ({ page }) => {
