@@ -292,3 +292,18 @@ test.describe('device position from settings', () => {
     await expect(page.locator('[data-pager-page="1"] [data-place-header]')).toContainText('Sydney', { timeout: 20_000 });
   });
 });
+
+test.describe('search hits', () => {
+  test('a place name of 10,000 characters is cut to the lines of a hit, and the next hit stays in view', async ({ page }) => {
+    const long = 'Llan'.repeat(2500);
+    await answerSearch(page, 'Longname', { body: JSON.stringify([hitJson(901, long, '51.5', '-3.2'), hitJson(902, 'Shortville, Nowhere', '51.6', '-3.3')]) });
+    await openSearchFromFirstRun(page);
+    await search(page, 'Longname');
+    await expect(hits(page)).toHaveText([/^(Llan){100}/, 'Shortville, Nowhere']);
+    const [first, second] = [(await hits(page).nth(0).boundingBox())!, (await hits(page).nth(1).boundingBox())!];
+    // Three lines of 16 px text and the row's padding; the uncut name stood 3,835 px tall.
+    expect(first.height).toBeLessThan(100);
+    expect(first.height).toBeGreaterThan(second.height);
+    await expect(hits(page).nth(1)).toBeInViewport();
+  });
+});

@@ -50,6 +50,144 @@ test('lists the saved places with their forecasts, and a tap on a card shows tha
   await expect(page.locator('[data-page-dot="1"]')).toHaveAttribute('aria-current', 'page');
 });
 
+test.describe('choosing a place on the settings page moves the weather screen to it', () => {
+  const pager = (page: Page) => page.locator('[data-location-pager]');
+  const dot = (page: Page, i: number) => page.locator(`[data-page-dot="${i}"]`);
+  const pageHeader = (page: Page, i: number) => page.locator(`[data-pager-page="${i}"] [data-place-header]`);
+  const pagerPosition = (page: Page) => pager(page).evaluate((el) => Math.abs(el.scrollLeft) / el.clientWidth);
+  /** The name on the page that stands in the pager's middle, as the user sees it. */
+  const shownName = (page: Page) =>
+    pager(page).evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + 60);
+      return hit?.closest('[data-pager-page]')?.querySelector('[data-header-name]')?.textContent ?? '';
+    });
+
+  async function expectShown(page: Page, index: number): Promise<void> {
+    await expect(dot(page, index)).toHaveAttribute('aria-current', 'page');
+    await expect.poll(() => pagerPosition(page)).toBe(index);
+    await expect(pageHeader(page, index)).toContainText(PLACES[index].name);
+    await expect.poll(() => shownName(page)).toContain(PLACES[index].name);
+  }
+
+  for (const { from, to } of [
+    { from: 2, to: 0 },
+    { from: 0, to: 2 },
+  ]) {
+    test(`on place ${from + 1}, a tap on card ${to + 1} shows place ${to + 1}, and the dots and a swipe agree`, async ({ page }) => {
+      await seedProfile(page, { places: PLACES });
+      await page.goto('/');
+      await dot(page, from).click();
+      await expectShown(page, from);
+      await showSettings(page);
+      await expect(cardNames(page)).toHaveText(PLACES.map((p) => p.name));
+      await cards(page).nth(to).click();
+      await expect(page.locator('[data-current-weather]')).toBeVisible();
+      await expectShown(page, to);
+
+      // A swipe from there moves one page, and the lit dot follows it.
+      const next = 1;
+      const box = (await pager(page).boundingBox())!;
+      const y = box.y + 120;
+      const [start, end] = next > to ? [0.8, 0.2] : [0.2, 0.8];
+      await page.mouse.move(box.x + box.width * start, y);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
+      await page.mouse.move(box.x + box.width * end, y, { steps: 8 });
+      await page.mouse.up();
+      await expectShown(page, next);
+    });
+  }
+});
+
+test.describe('a settings page whose code does not load', () => {
+  // No service worker holds the chunk yet: a first visit, or a deploy that replaced it.
+  test.use({ serviceWorkers: 'block' });
+
+  test('asks once per attempt, shows the error with "Try again", lets Back leave it, and reports it as non-fatal', async ({ page }) => {
+    let blocked = true;
+    let requests = 0;
+    await page.route(/\/bundle\/app_settings-[^/]*\.js$/, (route) => {
+      requests++;
+      return blocked ? route.abort('internetdisconnected') : route.continue();
+    });
+    const reports: string[] = [];
+    page.on('console', (m) => {
+      if (m.text().startsWith('[crash report')) reports.push(m.text());
+    });
+    await seedProfile(page, { places: PLACES.slice(0, 1) });
+    await page.goto('/');
+    await expect(page.locator('[data-pager-page="0"] [data-place-header]')).toContainText('Paris');
+    // The idle prefetch makes the first attempt; it is left for the page's own opening.
+    await expect.poll(() => requests, { timeout: 10_000 }).toBe(1);
+
+    await showSettings(page);
+    const error = page.locator('[data-route-error]');
+    await expect(error).toContainText('Error loading weather. Try again later.');
+    await expect(error.getByRole('button', { name: 'Try again' })).toBeVisible();
+    await page.waitForTimeout(1500);
+    expect(requests).toBe(2);
+    expect(reports).toEqual([expect.stringMatching(/^\[crash report\] PageLoadError: /)]);
+
+    await page.goBack();
+    await expect(error).toHaveCount(0);
+    await expect(page.locator('[data-current-weather]')).toBeVisible();
+
+    await showSettings(page);
+    await expect(error).toBeVisible();
+    expect(requests).toBe(3);
+    await expect.poll(() => reports.length).toBe(2);
+
+    blocked = false;
+    await error.getByRole('button', { name: 'Try again' }).click();
+    await expect(cardNames(page)).toHaveText(['Paris']);
+    expect(requests).toBe(4);
+    await page.goBack();
+    await expect(page.locator('[data-current-weather]')).toBeVisible();
+  });
+});
+
+test('each page gives the browser bar the colour under it, and gives the previous one back when it goes', async ({ page }) => {
+  const themeColor = () => page.evaluate(() => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content);
+  const back = async (expected: string) => {
+    await page.goBack();
+    await expect.poll(themeColor).toBe(expected);
+  };
+  await seedProfile(page, { places: PLACES.slice(0, 1) });
+  await page.goto('/');
+  await expect(page.locator('[data-pager-page="0"] [data-place-header]')).toContainText('Paris');
+  // The weather screen's bar is the top of its sky, as the sky draws it.
+  await expect.poll(() => page.locator('[data-sky]').getAttribute('data-sky'), { timeout: 20_000 }).not.toBe('plain');
+  const drawnSkyTop = () =>
+    page.locator('[data-sky]').evaluate((el) => {
+      const [r, g, b] = getComputedStyle(el).getPropertyValue('--sky-top').match(/\d+/g)!.map(Number);
+      return `#${[r, g, b].map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+    });
+  // Read once the gradient's cross-fade has settled.
+  await expect.poll(async () => (await drawnSkyTop()) === (await themeColor())).toBe(true);
+  const skyTop = (await themeColor())!;
+  expect(skyTop).not.toBe('#5481b4');
+
+  await showSettings(page);
+  await expect.poll(themeColor).toBe('#ffffff');
+  for (const title of ['Units', 'Background', 'About App']) {
+    await row(page, title).click();
+    await expect.poll(themeColor).toBe('#fafafa');
+    if (title === 'About App') {
+      await row(page, 'Open Source Licenses').click();
+      await expect.poll(themeColor).toBe('#ffffff');
+      await back('#fafafa');
+    }
+    await back('#ffffff');
+  }
+  // Chromium refuses the position prompt of an ungranted page, so the page shows its failure.
+  await page.locator('[data-position-button]').click();
+  await expect(page.locator('[data-error-message]')).toBeVisible();
+  await expect.poll(themeColor).toBe('#2196f3');
+  await back('#ffffff');
+  await back(skyTop);
+});
+
 test('a long press reveals Remove; removing a place is kept after a reload', async ({ page }) => {
   await openSettings(page);
   await longPress(page, 1);

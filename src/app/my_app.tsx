@@ -10,6 +10,7 @@ import { CurrentWeather } from '../weather_screen/current_weather';
 import { Navigator } from '../platform/navigation';
 import type { HistoryPort } from '../platform/navigation';
 import { NavigatorView } from '../ui/navigator_view';
+import { storageNoticesFor } from '../ui/search_word';
 import { SnackBar } from '../ui/snack_bar';
 import type { SnackBarController } from '../ui/snack_bar';
 import type { AppNavigator, RouteContent } from '../ui/navigator_view';
@@ -18,6 +19,7 @@ import { InitialPage } from '../pages/initial_page';
 import { AppRoutesProvider, prefetchPages } from '../ui/app_routes';
 import { appRoutes } from './routes';
 import { whenIdle } from '../ui/lazy_page';
+import { isRightToLeft } from '../ui/reading_order';
 
 /** The name the system shows for the app. */
 export const APP_TITLE = 'Nimbrel';
@@ -33,13 +35,12 @@ export function deviceLocale(): AppLocale {
 
 /**
  * The store's files belong to another open tab of the app; this tab shows them but its changes
- * are not kept. Plain English: the message catalogues have no text for it. It sits below the pages
- * in a band of its own, so it never covers a control.
+ * are not kept. It sits below the pages in a band of its own, so it never covers a control.
  */
-function ReadOnlyNotice() {
+function ReadOnlyNotice({ localeName }: { localeName: string }) {
   return (
     <div role="status" data-read-only-notice="" style={{ flex: '0 0 auto', padding: '8px 16px', paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))', background: '#000', color: '#fff', fontSize: 14, textAlign: 'center' }}>
-      Nimbrel is open in another tab. Changes made here are not saved.
+      {storageNoticesFor(localeName).readOnly}
     </div>
   );
 }
@@ -50,12 +51,16 @@ function causes(error: unknown): unknown[] {
   return chain;
 }
 
-/** Why a change the user made is not kept, as the snack bar says it after "An error occurred: ". */
-export function changeNotSavedText(error: unknown): string {
+/**
+ * Why a change the user made is not kept, as the snack bar says it after "An error occurred: ",
+ * in the locale the texts are in at that moment.
+ */
+export function changeNotSavedText(error: unknown, localeName: string = getCurrentLocaleName()): string {
   const names = causes(error).map((e) => (typeof e === 'object' ? (e as { name?: unknown }).name : undefined));
-  if (names.includes('BoxReadOnlyError')) return 'Your change was not saved: Nimbrel is open in another tab.';
-  if (names.includes('QuotaExceededError')) return "Your change was not saved: the device's storage is full.";
-  return 'Your change was not saved.';
+  const notices = storageNoticesFor(localeName);
+  if (names.includes('BoxReadOnlyError')) return notices.notSavedOpenElsewhere;
+  if (names.includes('QuotaExceededError')) return notices.notSavedStorageFull;
+  return notices.notSaved;
 }
 
 /** The weather screen as a plain page. */
@@ -98,7 +103,7 @@ export function useAppNavigator(first: RouteContent, history: HistoryPort): AppN
 
 /** Text direction of the loaded locale. */
 function directionOf(localeName: string): 'rtl' | 'ltr' {
-  return /^(ar|he)(_|$)/.test(localeName) ? 'rtl' : 'ltr';
+  return isRightToLeft(localeName) ? 'rtl' : 'ltr';
 }
 
 interface LoadedTexts {
@@ -146,6 +151,7 @@ function useDeviceTexts(): LoadedTexts {
  * the first-run page.
  */
 export function MyApp({ canRequestLocation, hasStoredLocations, history, isReadOnly, notSavedBar }: MyAppProps): ReactNode {
+  const { crashReporter } = useServices();
   const { texts, localeName } = useDeviceTexts();
   // The first page is chosen once, when the frame starts.
   const navigator = useAppNavigator(canRequestLocation || hasStoredLocations ? homePageRoute : initialPageRoute, history);
@@ -161,11 +167,11 @@ export function MyApp({ canRequestLocation, hasStoredLocations, history, isReadO
       <div className="nimbrel-app" style={{ position: 'fixed', inset: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column', fontFamily: 'Roboto, system-ui, sans-serif' }}>
         <div style={{ position: 'relative', flex: '1 1 auto', minHeight: 0 }}>
           <AppRoutesProvider routes={routes}>
-            <NavigatorView navigator={navigator} />
+            <NavigatorView navigator={navigator} crashReporter={crashReporter} />
           </AppRoutesProvider>
           {notSavedBar && <SnackBar controller={notSavedBar} />}
         </div>
-        {isReadOnly && <ReadOnlyNotice />}
+        {isReadOnly && <ReadOnlyNotice localeName={localeName} />}
       </div>
     </LocalizationScope>
   );

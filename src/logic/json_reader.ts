@@ -21,6 +21,17 @@ export class JsonSyntaxError extends Error {
   }
 }
 
+/**
+ * The text may well be JSON, but a value in it is past what this reader takes (a string, a number
+ * or a nesting too long for any forecast); the message names the limit.
+ */
+export class JsonLimitError extends JsonSyntaxError {
+  constructor(message: string, position: number) {
+    super(message, position);
+    this.name = 'JsonLimitError';
+  }
+}
+
 /** The value cannot be written as JSON (a non-finite real, a value outside the tree). */
 export class JsonWriteError extends Error {
   constructor(message: string) {
@@ -133,6 +144,10 @@ class _Reader {
     throw new JsonSyntaxError(message, this.pos);
   }
 
+  failLimit(message: string): never {
+    throw new JsonLimitError(message, this.pos);
+  }
+
   skipSpace(): void {
     const t = this._text;
     while (this.pos < t.length) {
@@ -143,7 +158,7 @@ class _Reader {
   }
 
   readValue(depth: number): JsonValue {
-    if (depth > MAX_DEPTH) this.fail('JSON nested too deeply');
+    if (depth > MAX_DEPTH) this.failLimit(`JSON nested deeper than ${MAX_DEPTH} levels`);
     const c = this._text.charCodeAt(this.pos);
     if (c === 0x7b) return this._readObject(depth);
     if (c === 0x5b) return this._readArray(depth);
@@ -225,7 +240,7 @@ class _Reader {
       if ((c === CH_QUOTE || c === CH_BACKSLASH) && this.pos - open > MAX_STRING_LENGTH) {
         const written = t.slice(open + 1, this.pos);
         this.pos = open;
-        this.fail(`String longer than ${MAX_STRING_LENGTH} characters: ${quoteForMessage(written)}`);
+        this.failLimit(`String longer than ${MAX_STRING_LENGTH} characters: ${quoteForMessage(written)}`);
       }
       if (c === CH_QUOTE) {
         out += t.slice(start, this.pos);
@@ -313,7 +328,7 @@ class _Reader {
     if (this.pos - start <= MAX_NUMBER_LENGTH) return;
     const text = this._text.slice(start, this.pos);
     this.pos = start;
-    this.fail(`Number of ${text.length} characters: ${quoteForMessage(text)}`);
+    this.failLimit(`Number of ${text.length} characters, longer than ${MAX_NUMBER_LENGTH}: ${quoteForMessage(text)}`);
   }
 
   /** Steps over decimal digits, folding them into `into`; the caller counts them by position. */

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import fc from 'fast-check';
-import { readJson, writeJson } from './json_reader';
+import { MAX_NUMBER_LENGTH, MAX_STRING_LENGTH, readJson, writeJson } from './json_reader';
 import type { JsonObject, JsonValue } from './json_reader';
 import { ForecastFormatError, WeatherState, parseForecastText } from './weather_state';
 
@@ -82,7 +82,8 @@ describe('WeatherState.fromJson', () => {
     ['a real offset', '{"timezone_offset": 3600.0}', 'timezone_offset'],
     ['an exponent offset', '{"timezone_offset": 1e3}', 'timezone_offset'],
     ['a text offset', '{"timezone_offset": "3600"}', 'timezone_offset'],
-    ['an integer beyond 2^53', '{"current": {"dt": 9007199254740993}}', 'current.dt'],
+    ['an integer past 64 bits', '{"current": {"dt": 9223372036854775808}}', 'current.dt'],
+    ['a negative integer past 64 bits', '{"daily": [{"sunrise": -9223372036854775809}]}', 'daily[0].sunrise'],
     ['a text temperature', '{"current": {"temp": "20"}}', 'current.temp'],
     ['a real beyond double range', '{"lat": 1e999}', 'lat'],
     ['a text flag', '{"appleInformation": {"hasCurrent": "true"}}', 'appleInformation.hasCurrent'],
@@ -102,6 +103,19 @@ describe('WeatherState.fromJson', () => {
   });
 });
 
+describe('integers past 2^53 within 64 bits', () => {
+  it.each([
+    // 2^53 + 1 has no double of its own; the nearest are 2^53 and 2^53 + 2, and the tie goes even.
+    ['2^53 + 1', '9007199254740993', 9007199254740992],
+    ['2^63 - 1, the largest', '9223372036854775807', 2 ** 63],
+    ['-2^63, the smallest', '-9223372036854775808', -(2 ** 63)],
+  ])('read %s as the nearest double, and write it back to the same record', (_name, written, expected) => {
+    const state = parse(`{"timezone_offset": ${written}, "current": {"dt": ${written}}, "hourly": [{"weather": [{"id": ${written}}]}]}`);
+    expect([state.timezoneOffset, state.current?.dt, state.hourly[0].weather[0].id]).toEqual([expected, expected, expected]);
+    expect(parseForecastText(roundTrip(state))).toEqual(state);
+  });
+});
+
 describe('parseForecastText', () => {
   it.each([
     ['not JSON', '{"lat": '],
@@ -109,6 +123,16 @@ describe('parseForecastText', () => {
     ['a text', '"forecast"'],
   ])('fails with the typed error on %s', (_name, text) => {
     failure(() => parseForecastText(text));
+  });
+
+  it.each([
+    // A place name or warning text of 2 MB, well past the reader's string limit.
+    ['a 2 MB string', `{"timezone": "${'x'.repeat(2_000_000)}"}`, `String longer than ${MAX_STRING_LENGTH} characters`],
+    ['a number of 200 digits', `{"lat": ${'1'.repeat(200)}}`, `longer than ${MAX_NUMBER_LENGTH}`],
+  ])('names the limit that %s is past, instead of calling it no JSON', (_name, text, limit) => {
+    const error = failure(() => parseForecastText(text));
+    expect(error.message).toContain(limit);
+    expect(error.message).not.toContain('not JSON');
   });
 });
 

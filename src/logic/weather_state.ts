@@ -5,7 +5,7 @@
  *
  * Absent values are `null`. Times are Unix seconds (UTC); values arrive metric (°C, m/s, hPa, m).
  */
-import { isJsonObject, readJson } from './json_reader';
+import { JsonLimitError, isJsonObject, readJson } from './json_reader';
 import type { JsonObject, JsonValue } from './json_reader';
 
 /** Unix time in whole seconds, UTC. */
@@ -171,17 +171,20 @@ function wrongKind(src: Source, key: string, expected: string, value: JsonValue 
   throw new ForecastFormatError(keyPath(src, key), `expected ${expected}, got ${kindName(value)}`);
 }
 
-// Beyond 2^53 a double would silently change the value; no field of ours gets that large.
-const MAX_SAFE = BigInt(Number.MAX_SAFE_INTEGER);
-const MIN_SAFE = BigInt(Number.MIN_SAFE_INTEGER);
+// The records' integers are 64-bit, signed.
+const MAX_INT64 = 2n ** 63n - 1n;
+const MIN_INT64 = -(2n ** 63n);
 
-/** An integer field takes only a JSON integer: `3600.0` and `1e3` are reals and fail. */
+/**
+ * An integer field takes only a JSON integer (`3600.0` and `1e3` are reals and fail) that fits
+ * in 64 bits; past 2^53 it reads as the nearest double, as every number the app works with is.
+ */
 function readInt(src: Source, key: string): number | null {
   const v = src.map.get(key);
   if (v === undefined || v === null) return null;
   if (typeof v !== 'bigint') return wrongKind(src, key, 'an integer', v);
-  if (v > MAX_SAFE || v < MIN_SAFE) {
-    throw new ForecastFormatError(keyPath(src, key), `integer ${v} is out of range`);
+  if (v > MAX_INT64 || v < MIN_INT64) {
+    throw new ForecastFormatError(keyPath(src, key), `integer ${v} does not fit in 64 bits`);
   }
   return Number(v);
 }
@@ -245,7 +248,11 @@ function readList<T>(src: Source, key: string, parse: (s: Source) => T): T[] {
 // ---- writing ----------------------------------------------------------------------------------
 
 function intValue(n: number | null): JsonValue {
-  return n === null ? null : BigInt(n);
+  // The double nearest to the largest 64-bit integer is 2^63, one past it: written as the
+  // largest, it reads back as the same double.
+  if (n === null) return null;
+  const written = BigInt(n);
+  return written > MAX_INT64 ? MAX_INT64 : written;
 }
 
 function realValue(n: number | null): JsonValue {
@@ -527,6 +534,7 @@ export function parseForecastText(text: string): WeatherState {
   try {
     tree = readJson(text);
   } catch (error) {
+    if (error instanceof JsonLimitError) throw new ForecastFormatError('', `the answer is past a limit of the reader: ${error.message}`, { cause: error });
     throw new ForecastFormatError('', 'the answer is not JSON', { cause: error });
   }
   if (!isJsonObject(tree)) throw new ForecastFormatError('', `expected an object, got ${kindName(tree)}`);

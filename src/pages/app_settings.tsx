@@ -6,7 +6,6 @@ import { UnitsOfMeasure } from '../logic/location';
 import { useNavigator, useRoute } from '../ui/navigator_view';
 import type { AppNavigator, RouteContent } from '../ui/navigator_view';
 import { useAppState, useServices } from '../ui/providers';
-import { usePageThemeColor } from '../ui/system_bars';
 import { InertSearchField } from '../ui/search_field';
 import { MAIN_SEARCH_FIELD_TAG, navigateWithSharedElements } from '../ui/shared_element';
 import { useListenable } from '../ui/use_listenable';
@@ -56,7 +55,6 @@ function PositionButton({ onOpen }: { onOpen: () => void }) {
 /** The settings page: the listed places as cards, then units, privacy, card background and about. */
 export function AppSettings() {
   const s = S.of();
-  usePageThemeColor(SETTINGS_SYSTEM_BAR_COLOR);
   const appState = useListenable(useAppState());
   const { links } = useServices();
   const { privacyPolicyUrl } = useSettingsServices();
@@ -89,7 +87,7 @@ export function AppSettings() {
     );
 
   return (
-    <ContainerScaffold title={s.settings_title}>
+    <ContainerScaffold title={s.settings_title} themeColor={SETTINGS_SYSTEM_BAR_COLOR}>
       <div style={{ display: 'flex', alignItems: 'center', gap: 8, margin: '0 16px 8px' }}>
         {!appState.hasCurrentLocation && <PositionButton onOpen={openChunk(devicePosition, { appState, fromInitial: false })} />}
         <div style={{ flex: '1 1 auto', minWidth: 0 }}>

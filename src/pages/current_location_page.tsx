@@ -9,6 +9,12 @@ import { startDevicePosition } from './device_position_start';
 import { failureText, isOnStack, replaceOpenerByHome } from './place_navigation';
 import { getCurrentLocaleName } from '../text/current_locale';
 import { backWordFor } from '../ui/search_word';
+import { ArrowBackIcon } from '../ui/arrow_back_icon';
+import { usePageThemeColor } from '../ui/system_bars';
+
+/** Material blue 500, the title bar of the failure page. */
+const TITLE_BAR_COLOR = '#2196f3';
+const PAGE_COLOR = '#ffffff';
 
 interface PageState {
   readonly hasError: boolean;
@@ -27,6 +33,8 @@ export function CurrentLocationPage({ appState, fromInitial }: CurrentLocationPa
   const { navigator, route } = useRoute();
   const { home } = useAppRoutes();
   const [state, setState] = useState<PageState>({ hasError: false, errorMessage: null });
+  // The waiting page is white to the top; the failure page has its blue title bar there.
+  usePageThemeColor(state.hasError ? TITLE_BAR_COLOR : PAGE_COLOR);
   const shown = useRef(false);
   // React runs a new page's effects twice in development; the permission is asked once.
   const started = useRef(false);
@@ -54,7 +62,7 @@ export function CurrentLocationPage({ appState, fromInitial }: CurrentLocationPa
 
   if (!state.hasError) {
     return (
-      <div data-page="current-location" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff', color: 'rgba(0, 0, 0, 0.87)' }}>
+      <div data-page="current-location" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: PAGE_COLOR, color: 'rgba(0, 0, 0, 0.87)' }}>
         <div style={CENTRE}>
           <ProgressSpinner label={s.current_location_waiting} />
           <div style={{ height: 10 }} />
@@ -64,12 +72,10 @@ export function CurrentLocationPage({ appState, fromInitial }: CurrentLocationPa
     );
   }
   return (
-    <div data-page="current-location" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff', color: 'rgba(0, 0, 0, 0.87)' }}>
-      <header style={{ flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: 16, height: 56, padding: 'env(safe-area-inset-top, 0px) 16px 0 4px', background: '#2196f3', color: '#fff', boxShadow: '0 2px 4px rgba(0,0,0,.2)' }}>
+    <div data-page="current-location" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: PAGE_COLOR, color: 'rgba(0, 0, 0, 0.87)' }}>
+      <header style={{ flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: 16, height: 56, padding: 'env(safe-area-inset-top, 0px) 16px 0 4px', background: TITLE_BAR_COLOR, color: '#fff', boxShadow: '0 2px 4px rgba(0,0,0,.2)' }}>
         <button type="button" aria-label={backWordFor(getCurrentLocaleName())} onClick={() => navigator.pop(route.id)} style={{ width: 48, height: 48, border: 'none', background: 'transparent', color: 'inherit', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <svg aria-hidden="true" width="24" height="24" viewBox="0 0 24 24">
-            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-          </svg>
+          <ArrowBackIcon />
         </button>
         <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500 }}>{s.current_location_title}</h1>
       </header>

@@ -6,6 +6,7 @@ import type { Location } from '../logic/location';
 import { AppBackground } from '../sky/app_background';
 import { MainWeatherLayout } from '../weather_screen/main_weather_layout';
 import { AlertDialog, showAppDialog } from '../ui/dialog';
+import { ReportingBoundary } from '../ui/error_boundary';
 import { LocationProvider } from '../ui/location_provider';
 import { useRoute } from '../ui/navigator_view';
 import { ProgressSpinner } from '../ui/progress_spinner';
@@ -37,6 +38,14 @@ function TooManyPlacesDialog() {
       <div style={{ height: 16 }} />
       <div style={{ width: '100%' }}>{s.select_location_error_dialog_message2}</div>
     </AlertDialog>
+  );
+}
+
+function PreviewWeatherError() {
+  return (
+    <div data-preview-error="" style={{ height: '100%', boxSizing: 'border-box', padding: 16, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: 16, textAlign: 'center' }}>
+      {S.of().location_pagination_weather_error}
+    </div>
   );
 }
 
@@ -85,7 +94,10 @@ function PreviewOfPlace({ appState, place }: { appState: AppState; place: Locati
               <AppBackground backgroundData={place.backgroundData} />
             </div>
             <div style={{ position: 'absolute', inset: 0, zIndex: 0 }}>
-              <MainWeatherLayout location={place} weatherState={forecast} />
+              {/* A forecast the page cannot show costs the preview's page only; Cancel stays. */}
+              <ReportingBoundary fallback={<PreviewWeatherError />} resetKey={forecast}>
+                <MainWeatherLayout location={place} weatherState={forecast} />
+              </ReportingBoundary>
             </div>
             <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1, margin: 16, display: 'flex', justifyContent: 'space-between' }}>
               <StadiumButton label={s.cancel} color={CANCEL_RED} onPress={cancel} />

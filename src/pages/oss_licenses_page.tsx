@@ -9,6 +9,7 @@ import { ChevronIcon } from './settings_icons';
 import { SETTINGS_ACCENT, SettingsRow } from './settings_row';
 import { useSettingsServices } from './settings_services';
 import { TitleBarPage } from './title_bar_page';
+import { leftToRightRun } from '../ui/reading_order';
 
 const DIVIDER = <hr style={{ margin: 0, border: 'none', borderTop: '1px solid rgba(0, 0, 0, 0.12)' }} />;
 const BODY_STYLE = { fontSize: 14, lineHeight: 1.43 } as const;
@@ -67,7 +68,7 @@ export function OssLicensesPage() {
           // A package can stand twice (table and registry), so its place is part of the key.
           <Fragment key={`${i}:${p.name}`}>
             {i > 0 && DIVIDER}
-            <SettingsRow icon={null} title={packageTitle(p)} subtitle={p.description === '' ? undefined : p.description} trailing={<ChevronIcon />} onTap={() => open(p)} />
+            <SettingsRow icon={null} title={leftToRightRun(packageTitle(p))} subtitle={p.description === '' ? undefined : leftToRightRun(p.description)} trailing={<ChevronIcon />} onTap={() => open(p)} />
           </Fragment>
         ))}
       </div>
@@ -81,12 +82,14 @@ export function MiscOssLicenseSingle({ package: p }: { package: Package }) {
   const hasDescription = p.description !== '';
   const hasHomepage = p.homepage !== null;
   return (
-    <TitleBarPage title={packageTitle(p)}>
+    <TitleBarPage title={leftToRightRun(packageTitle(p))}>
       <div data-licence-page="" style={{ minHeight: '100%', background: '#fafafa' }}>
-        {hasDescription && <p style={{ ...BODY_STYLE, fontWeight: 700, margin: 0, padding: '12px 12px 0' }}>{p.description}</p>}
+        {/* The packages' own texts are English, laid out left to right on any page. */}
+        {hasDescription && <p dir="ltr" style={{ ...BODY_STYLE, fontWeight: 700, margin: 0, padding: '12px 12px 0' }}>{p.description}</p>}
         {hasHomepage && (
           <button
             type="button"
+            dir="ltr"
             onClick={() => links.open(p.homepage!)}
             style={{ display: 'block', margin: '12px 12px 0', padding: 0, border: 'none', background: 'transparent', font: 'inherit', ...BODY_STYLE, color: SETTINGS_ACCENT, textDecoration: 'underline', textAlign: 'start', cursor: 'pointer', overflowWrap: 'anywhere' }}
           >
@@ -94,7 +97,7 @@ export function MiscOssLicenseSingle({ package: p }: { package: Package }) {
           </button>
         )}
         {(hasDescription || hasHomepage) && <div style={{ marginTop: 12 }}>{DIVIDER}</div>}
-        <pre data-licence-text="" style={{ ...BODY_STYLE, margin: 0, padding: 12, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontFamily: 'inherit' }}>
+        <pre data-licence-text="" dir="ltr" style={{ ...BODY_STYLE, margin: 0, padding: 12, whiteSpace: 'pre-wrap', overflowWrap: 'anywhere', fontFamily: 'inherit' }}>
           {licenceBodyText(p.licenseText)}
         </pre>
       </div>

@@ -15,7 +15,13 @@ import { testRoutes } from './settings_test_support';
 
 // The weather screen and the sky are other views' business; these tests look at the place pages.
 vi.mock('../sky/app_background', () => ({ AppBackground: () => <div data-testid="sky" />, SkyClientProvider: ({ children }: { children: unknown }) => children }));
-vi.mock('../weather_screen/main_weather_layout', () => ({ MainWeatherLayout: ({ location }: { location: { name: string } }) => <div data-testid="weather">{location.name}</div> }));
+vi.mock('../weather_screen/main_weather_layout', () => ({
+  MainWeatherLayout: ({ location }: { location: { name: string } }) => {
+    // Stands for a forecast the weather page cannot draw.
+    if (location.name === 'Crashton') throw new Error('cannot draw this forecast');
+    return <div data-testid="weather">{location.name}</div>;
+  },
+}));
 
 afterEach(cleanup);
 
@@ -131,17 +137,18 @@ describe('SelectLocationPage', () => {
 
 const FIVE: StoredPlace[] = [PARIS, OSLO, LIMA, { lat: '1.5', lon: '2.5', name: 'Four' }, { lat: '3.5', lon: '4.5', name: 'Five' }];
 
-async function openPreview(places: readonly StoredPlace[]) {
+async function openPreview(places: readonly StoredPlace[], displayName = 'Previewton, Nowhere') {
   const { appState, database, network } = await loadedAppState(places);
-  const view = renderInApp(<div data-testid="home" />, testServices(appState), undefined, testRoutes);
+  const services = testServices(appState);
+  const view = renderInApp(<div data-testid="home" />, services, undefined, testRoutes);
   view.navigator.push('page', () => <div data-testid="settings" />);
   view.navigator.push('page', () => <div data-testid="search" />);
-  appState.setSearchLocation({ lat: '9.5', lon: '8.5', displayName: 'Previewton, Nowhere' });
+  appState.setSearchLocation({ lat: '9.5', lon: '8.5', displayName });
   act(() => {
     showBottomSheet(view.navigator, () => <ModalSearchWeather appState={appState} />);
   });
   await flush();
-  return { ...view, appState, database, network };
+  return { ...view, appState, database, network, crashReporter: services.crashReporter };
 }
 
 describe('ModalSearchWeather', () => {
@@ -177,6 +184,17 @@ describe('ModalSearchWeather', () => {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     await flush();
     expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'page', 'page', 'sheet']);
+  });
+
+  it('keeps a weather page that fails to draw inside the sheet: its error text, Cancel still there, reported non-fatal', async () => {
+    const { network, navigator, crashReporter } = await openPreview([PARIS], 'Crashton, Nowhere');
+    network.pending.find((p) => p.lat === '9.5')!.resolve(forecast());
+    await flush();
+    expect(screen.getByText('Error loading weather. Try again later.')).toBeTruthy();
+    expect(crashReporter.reports.map((r) => [r.message, r.fatal])).toEqual([['Error: cannot draw this forecast', false]]);
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    await flush();
+    expect(navigator.routes.map((r) => r.kind)).toEqual(['page', 'page', 'page']);
   });
 
   it('after three failed fetches shows the error text and no buttons, having asked three times', async () => {

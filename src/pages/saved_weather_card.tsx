@@ -1,5 +1,4 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { getCurrentLocaleName } from '../text/current_locale';
 import { S } from '../text/l10n';
 import { argbToCss, backgrounds, gradientToCss } from '../logic/background_data';
 import type { Location } from '../logic/location';
@@ -11,6 +10,8 @@ import { savedCardData } from './saved_weather_card_data';
 import type { SavedCardData } from './saved_weather_card_data';
 import { DeleteIcon } from './settings_icons';
 import { SlidableRow } from './slidable_row';
+import { clampLines } from '../ui/clamp_lines';
+import { temperatureRun } from '../ui/reading_order';
 
 /** Orange of the Remove action (material orange 500). */
 const REMOVE_COLOR = '#ff9800';
@@ -19,16 +20,6 @@ const CORNER_RADIUS = 15;
 /** Alpha of the card's shadow, out of 255. */
 const SHADOW_ALPHA = 200;
 const GRADIENT_FADE_MS = 400;
-
-const RTL_LOCALE = /^(ar|he)(_|$)/;
-
-/**
- * A temperature text as a left-to-right run. Inside right-to-left text the minus of "-7°" has no
- * direction of its own and would be shown after the digits ("7°-").
- */
-function temperatureRun(text: string, rtl: boolean): string {
-  return rtl ? `\u2066${text}\u2069` : text;
-}
 
 function withAlpha(argb: number, alpha: number): number {
   return ((alpha << 24) | (argb & 0xffffff)) >>> 0;
@@ -67,8 +58,7 @@ export function SavedWeatherCard({ onTap, onRemove, timers, backgroundIndex, nam
   const s = S.of();
   const { utils } = useServices();
   const style = backgrounds[backgroundIndex] ?? backgrounds[0];
-  const rtl = RTL_LOCALE.test(getCurrentLocaleName());
-  const degrees = (value: number) => temperatureRun(utils.formatTemperature(value), rtl);
+  const degrees = (value: number) => temperatureRun(utils.formatTemperature(value));
   return (
     <SlidableRow timers={timers} onTap={onTap} action={{ label: s.remove, icon: <DeleteIcon />, background: REMOVE_COLOR, onPress: onRemove }}>
       <div
@@ -96,17 +86,18 @@ export function SavedWeatherCard({ onTap, onRemove, timers, backgroundIndex, nam
         <div style={{ position: 'relative', height: '100%', boxSizing: 'border-box', padding: '8px 16px', display: 'flex', gap: 8 }}>
           <div style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
             <div>
-              {/* Server texts: isolated for direction, aligned with the page rather than their own script. */}
-              <div data-card-name="" dir="auto" style={{ textAlign: 'match-parent', fontSize: 18, fontWeight: 700, lineHeight: 1.2, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', overflowWrap: 'anywhere' }}>
-                {name}
+              {/* Server texts: each reads in its own direction inside an isolate, while its line
+                  stands at the page's reading start, whatever script the text is in. */}
+              <div data-card-name="" style={{ textAlign: 'start', fontSize: 18, fontWeight: 700, lineHeight: 1.2, ...clampLines(2) }}>
+                <bdi>{name}</bdi>
               </div>
               <div data-card-time="" style={{ fontSize: 14 }}>
                 {time}
               </div>
             </div>
             {description !== null && (
-              <div data-card-description="" dir="auto" style={{ textAlign: 'match-parent', fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-                {capitalizeFirstOfEach(description)}
+              <div data-card-description="" style={{ textAlign: 'start', fontSize: 14, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+                <bdi>{capitalizeFirstOfEach(description)}</bdi>
               </div>
             )}
           </div>

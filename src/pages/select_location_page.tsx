@@ -19,6 +19,9 @@ import { whenPageLoaded } from '../ui/lazy_page';
 import { PlaceSearch } from './place_search';
 import { failureText, isOnStack, isTopRoute, replaceOpenerByHome } from './place_navigation';
 import { HIT_SHADE_COLOR, isShadedHit } from './search_hits';
+import { clampLines } from '../ui/clamp_lines';
+import { ArrowBackIcon } from '../ui/arrow_back_icon';
+import { usePageThemeColor } from '../ui/system_bars';
 
 /** Blue 800: a text button's blue that reads at 4.5 : 1 on white. */
 const TEXT_BUTTON_COLOR = '#1565c0';
@@ -27,14 +30,8 @@ const TEXT_BUTTON_COLOR = '#1565c0';
 export const SEARCH_FOCUS_DELAY_MS = 500;
 /** Pixels a pointer moves over the hit list before it counts as a drag (the platform's touch slop). */
 const DRAG_SLOP_PX = 18;
-
-function ArrowBackIcon() {
-  return (
-    <svg aria-hidden="true" width="24" height="24" viewBox="0 0 24 24">
-      <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
-    </svg>
-  );
-}
+/** The search page is white up to the top edge, under the status bar too. */
+const SEARCH_PAGE_COLOR = '#ffffff';
 
 function PinIcon() {
   return (
@@ -65,6 +62,9 @@ function useHideKeyboardOnDrag(input: React.RefObject<HTMLInputElement | null>) 
   };
 }
 
+/** A hit shows a place, its region and its country; a name longer than that is cut, not grown. */
+const HIT_LINES = 3;
+
 function HitRow({ option, index, onTap }: { option: SelectLocationOption; index: number; onTap: (option: SelectLocationOption) => void }) {
   return (
     <>
@@ -76,7 +76,7 @@ function HitRow({ option, index, onTap }: { option: SelectLocationOption; index:
       >
         <PinIcon />
         {/* The geocoder's text, shown as text (never parsed as markup) and isolated for direction. */}
-        <span dir="auto" style={{ overflowWrap: 'anywhere', textAlign: 'match-parent' }}>
+        <span dir="auto" style={{ ...clampLines(HIT_LINES), textAlign: 'match-parent' }}>
           {withoutBidiControls(option.displayName)}
         </span>
       </button>
@@ -95,6 +95,7 @@ export function SelectLocationPage({ initialText, appState, fromInitial }: Selec
   const { navigator, route } = useRoute();
   const { home, preview } = useAppRoutes();
   const [text, setText] = useState(initialText);
+  usePageThemeColor(SEARCH_PAGE_COLOR);
   const input = useRef<HTMLInputElement>(null);
   const [snackBar] = useState(() => new SnackBarController(timers));
   const [search] = useState(
@@ -140,7 +141,7 @@ export function SelectLocationPage({ initialText, appState, fromInitial }: Selec
   };
 
   return (
-    <div data-page="select-location" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fff', color: 'rgba(0, 0, 0, 0.87)', padding: 'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)' }}>
+    <div data-page="select-location" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: SEARCH_PAGE_COLOR, color: 'rgba(0, 0, 0, 0.87)', padding: 'env(safe-area-inset-top, 0px) env(safe-area-inset-right, 0px) env(safe-area-inset-bottom, 0px) env(safe-area-inset-left, 0px)' }}>
       <div style={{ height: 8, flex: '0 0 auto' }} />
       <div style={{ display: 'flex', alignItems: 'center', flex: '0 0 auto' }}>
         <div style={{ width: 8 }} />

@@ -87,7 +87,7 @@ export function renderPage(content: RouteContent, frame: SettingsFrame, locale: 
       <ServicesProvider services={frame.services}>
         <SettingsServicesProvider services={frame.fakes}>
           <AppRoutesProvider routes={testRoutes}>
-            <NavigatorView navigator={navigator} />
+            <NavigatorView navigator={navigator} crashReporter={frame.services.crashReporter} />
           </AppRoutesProvider>
         </SettingsServicesProvider>
       </ServicesProvider>

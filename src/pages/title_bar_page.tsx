@@ -2,16 +2,19 @@ import type { ReactNode } from 'react';
 import { useNavigator, useRoute } from '../ui/navigator_view';
 import { getCurrentLocaleName } from '../text/current_locale';
 import { backWordFor } from '../ui/search_word';
+import { usePageThemeColor } from '../ui/system_bars';
 
 const BAR_HEIGHT = 56;
+const TITLE_BAR_COLOR = '#ffffff';
 
 /** A plain page: a fixed title bar with the back button, and the content scrolling below it. */
 export function TitleBarPage({ title, children }: { title: string; children: ReactNode }) {
   const navigator = useNavigator();
   const { route } = useRoute();
+  usePageThemeColor(TITLE_BAR_COLOR);
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: '#fafafa', color: 'rgba(0, 0, 0, 0.87)' }}>
-      <header style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 8, height: BAR_HEIGHT, paddingTop: 'env(safe-area-inset-top, 0px)', paddingInline: 4, background: '#fff', boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)', zIndex: 1 }}>
+      <header style={{ flex: 'none', display: 'flex', alignItems: 'center', gap: 8, height: BAR_HEIGHT, paddingTop: 'env(safe-area-inset-top, 0px)', paddingInline: 4, background: TITLE_BAR_COLOR, boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)', zIndex: 1 }}>
         {navigator.canPop(route.id) && (
           <button type="button" aria-label={backWordFor(getCurrentLocaleName())} onClick={() => navigator.pop(route.id)} style={{ width: 48, height: 48, border: 'none', background: 'transparent', fontSize: 24, cursor: 'pointer', color: 'inherit' }}>
             <span aria-hidden style={{ display: 'inline-block', transform: 'var(--nimbrel-back-flip, none)' }}>

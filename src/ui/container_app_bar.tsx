@@ -6,6 +6,7 @@ import { enableMouseDragScroll } from './drag_scroll';
 import { useNavigator, useRoute } from './navigator_view';
 import { getCurrentLocaleName } from '../text/current_locale';
 import { backWordFor } from './search_word';
+import { usePageThemeColor } from './system_bars';
 
 /** The page background of the settings-style pages. */
 const PAGE_BACKGROUND = '#fafafa';
@@ -70,7 +71,9 @@ export function ContainerAppBar({ title, shrink }: { title: string; shrink: numb
 }
 
 /** A page of rows in one list under the collapsing title header; always scrollable. */
-export function ContainerScaffold({ title, children }: { title: string; children: ReactNode }) {
+export function ContainerScaffold({ title, children, themeColor = PAGE_BACKGROUND }: { title: string; children: ReactNode; themeColor?: string }) {
+  // The status bar is see-through over the page's own background, so the browser bar takes it.
+  usePageThemeColor(themeColor);
   const [shrink, setShrink] = useState(0);
   const scroller = useRef<HTMLDivElement>(null);
   useEffect(() => (scroller.current ? enableMouseDragScroll(scroller.current, 'y') : undefined), []);

@@ -1,5 +1,6 @@
 import { Component } from 'react';
 import type { ErrorInfo, ReactNode } from 'react';
+import type { CrashReporter } from '../platform/crash_reports';
 import { useServices } from './providers';
 
 interface ErrorBoundaryProps {
@@ -44,18 +45,22 @@ export class ErrorBoundary extends Component<ErrorBoundaryProps, ErrorBoundarySt
   }
 }
 
+/** Hands what a boundary caught to crash reporting as non-fatal: the rest of the app goes on. */
+export function reportNonFatal(reporter: CrashReporter): (error: unknown, info: ErrorInfo) => void {
+  return (error, info) => {
+    const stack = error instanceof Error ? error.stack : undefined;
+    reporter.recordError(error, stack ?? info.componentStack ?? undefined, { fatal: false });
+  };
+}
+
 /**
  * An error boundary that hands what it catches to crash reporting as non-fatal: the rest of the
  * screen goes on, so the app has not crashed.
  */
 export function ReportingBoundary({ children, fallback, resetKey }: { children: ReactNode; fallback: ReactNode; resetKey?: unknown }) {
   const { crashReporter } = useServices();
-  const report = (error: unknown, info: ErrorInfo) => {
-    const stack = error instanceof Error ? error.stack : undefined;
-    crashReporter.recordError(error, stack ?? info.componentStack ?? undefined, { fatal: false });
-  };
   return (
-    <ErrorBoundary fallback={fallback} onError={report} resetKey={resetKey}>
+    <ErrorBoundary fallback={fallback} onError={reportNonFatal(crashReporter)} resetKey={resetKey}>
       {children}
     </ErrorBoundary>
   );

@@ -1,6 +1,8 @@
 import { createContext, useContext, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
 import type { Navigator, Route, RouteKind } from '../platform/navigation';
+import type { CrashReporter } from '../platform/crash_reports';
+import { RetryBoundary } from './retry_boundary';
 
 /** What a route shows; it gets its own route so it can pop or replace itself by identity. */
 export type RouteContent = (route: Route<RouteContent>) => ReactNode;
@@ -90,7 +92,7 @@ function useModalFocus(navigator: AppNavigator, routes: readonly Route<RouteCont
  * Every route stays mounted. A page covered by another page is hidden and inert; a page under a
  * sheet or dialog stays visible but takes no input.
  */
-export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
+export function NavigatorView({ navigator, crashReporter }: { navigator: AppNavigator; crashReporter: CrashReporter }) {
   const routes = useSyncExternalStore(
     (l) => navigator.subscribe(l),
     () => navigator.routes,
@@ -118,7 +120,10 @@ export function NavigatorView({ navigator }: { navigator: AppNavigator }) {
             inert={inert || undefined}
             aria-hidden={inert || undefined}
           >
-            <RouteContext.Provider value={{ navigator, route }}>{route.content(route)}</RouteContext.Provider>
+            <RouteContext.Provider value={{ navigator, route }}>
+              {/* A page that fails to render costs its own layer only; Back still leaves it. */}
+              <RetryBoundary crashReporter={crashReporter}>{route.content(route)}</RetryBoundary>
+            </RouteContext.Provider>
           </div>
         );
       })}

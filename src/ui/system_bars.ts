@@ -40,3 +40,8 @@ export function usePageThemeColor(color: string): void {
   );
   useEffect(() => (shown ? applyThemeColor(document, color) : undefined), [shown, color]);
 }
+
+/** The `theme-color` of an opaque ARGB colour ("#5481b4"): the bar takes no alpha. */
+export function themeColorOf(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}

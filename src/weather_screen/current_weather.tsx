@@ -10,6 +10,7 @@ import { useAppRoutes } from '../ui/app_routes';
 import { LocationPagination } from './location_pagination';
 import { AppBackground } from '../sky/app_background';
 import { Footer, NO_PLACE_MENU_COLOR } from './footer';
+import { themeColorOf, usePageThemeColor } from '../ui/system_bars';
 
 /** Material blue grey 500: the screen's colour until the sky draws. */
 const BACKDROP_COLOR = '#607d8b';
@@ -18,6 +19,9 @@ const BACKDROP_COLOR = '#607d8b';
 function SkySlot({ appState }: { appState: AppState }) {
   useListenable(appState.selectedIndexHolder);
   const place = appState.selectedLocation;
+  const sky = useListenable(place?.backgroundData ?? null);
+  // The status bar is see-through over the sky, so the browser bar takes the sky's top colour.
+  usePageThemeColor(sky === null ? BACKDROP_COLOR : themeColorOf(sky.background.top));
   return (
     <div data-sky-slot="" style={{ position: 'absolute', inset: 0 }}>
       <AppBackground backgroundData={place?.backgroundData ?? null} />

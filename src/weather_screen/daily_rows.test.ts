@@ -99,6 +99,13 @@ describe('dailyRows', () => {
   it('writes Arabic-Indic digits under Arabic', () => {
     setCurrentLocaleName('ar_EG');
     const [row] = dailyRows(utils, s, forecastOf([day(1, { temp: temp(9, 31), pop: 0.3 })]), UnitsOfMeasure.metric, 0);
-    expect([row.low, row.high, row.chance]).toEqual(['٩°', '٣١°', '٣٠٪']);
+    // Temperatures are left-to-right isolates (U+2066 … U+2069) in right-to-left text; the chance needs none.
+    expect([row.low, row.high, row.chance]).toEqual(['\u2066٩°\u2069', '\u2066٣١°\u2069', '٣٠٪']);
+  });
+
+  it('keeps the minus in front of a frost temperature under Hebrew', () => {
+    setCurrentLocaleName('he');
+    const [row] = dailyRows(utils, s, forecastOf([day(1, { temp: temp(-12, -3) })]), UnitsOfMeasure.metric, 0);
+    expect([row.low, row.high]).toEqual(['\u2066-12°\u2069', '\u2066-3°\u2069']);
   });
 });

@@ -7,6 +7,7 @@ import type { UnitsOfMeasure } from '../logic/location';
 import { roundHalfAwayFromZero } from '../logic/utils';
 import type { Utils } from '../logic/utils';
 import type { WeatherState } from '../logic/weather_state';
+import { temperatureRun } from '../ui/reading_order';
 
 /** The least share of the track a day's coloured part takes, in percent, so a steady day still shows. */
 const MIN_MID_PERCENT = 5;
@@ -72,8 +73,8 @@ export function dailyRows(utils: DailyRowUtils, s: S, weatherState: WeatherState
       weekday: utils.getWeekDayNameByUnix(s, day.dt, offset),
       icon: utils.getWeatherIcon(id, day.dt, day.sunrise, day.sunset, latitude, true),
       chance: utils.isRain(day.pop, id) ? utils.formatPercentage(roundHalfAwayFromZero((day.pop ?? 0) * 10) * 10) : null,
-      low: utils.formatTemperature(dayMin),
-      high: utils.formatTemperature(dayMax),
+      low: temperatureRun(utils.formatTemperature(dayMin)),
+      high: temperatureRun(utils.formatTemperature(dayMax)),
       // A day with both values makes the all-days scale finite, so lowAll and highAll are numbers here.
       slide: dayMin === null || dayMax === null ? null : { minAll: lowAll, maxAll: highAll, dayMin, dayMax, current, units },
     };

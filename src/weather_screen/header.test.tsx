@@ -34,7 +34,9 @@ describe('headerTexts', () => {
     ['an empty condition list', (() => { const f = full(); f.current!.weather = []; return f; })(), 'en_US', { temperature: '-1°', condition: '', maxMin: 'H:25°  L:12°' }],
     ['no daily entries', (() => ({ ...full(), daily: [] }))(), 'en_US', { temperature: '-1°', condition: 'Light Rain', maxMin: 'H:  L:' }],
     ['a day without its values', withDay(forecast(3), null, null), 'en_US', { temperature: '3°', condition: '', maxMin: 'H:  L:' }],
-    ['Arabic digits', withDay(forecast(21), 30, 18), 'ar_EG', { temperature: '٢١°', condition: '', maxMin: 'H:٣٠°  L:١٨°' }],
+    // Right to left, each temperature is a left-to-right isolate (U+2066 … U+2069), so the minus stays in front.
+    ['Arabic digits', withDay(forecast(21), 30, 18), 'ar_EG', { temperature: '\u2066٢١°\u2069', condition: '', maxMin: 'H:\u2066٣٠°\u2069  L:\u2066١٨°\u2069' }],
+    ['frost in Hebrew', withDay(forecast(-10), -3, -12), 'he', { temperature: '\u2066-10°\u2069', condition: '', maxMin: 'H:\u2066-3°\u2069  L:\u2066-12°\u2069' }],
   ])('with %s', (_, state, locale, expected) => {
     setCurrentLocaleName(locale);
     expect(headerTexts(place, state, s, utils)).toEqual({ name: 'Paris', ...expected });

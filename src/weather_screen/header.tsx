@@ -11,6 +11,8 @@ import { useServices } from '../ui/providers';
 import { capitalizeFirstOfEach } from './cap_extension';
 import { HEADER_EXPANDED_HEIGHT, HEADER_PINNED_HEIGHT, headerExtent, isHeaderCollapsed } from './header_layout';
 import styles from './header.module.css';
+import { clampLines } from '../ui/clamp_lines';
+import { temperatureRun } from '../ui/reading_order';
 
 const TEXT_SHADOW = `0 1px 3px rgba(0, 0, 0, ${(125 / 255).toFixed(4)})`;
 const WHITE_180 = `rgba(255, 255, 255, ${(180 / 255).toFixed(4)})`;
@@ -18,14 +20,6 @@ const WHITE_180 = `rgba(255, 255, 255, ${(180 / 255).toFixed(4)})`;
 export const mainTitleStyle: CSSProperties = { color: '#fff', textShadow: TEXT_SHADOW, fontSize: 30 };
 export const textTemperatureStyle: CSSProperties = { color: '#fff', textShadow: TEXT_SHADOW, fontFamily: 'Roboto, sans-serif', fontWeight: 100, fontSize: 80 };
 export const textSmallAppBarStyle: CSSProperties = { color: '#fff', textShadow: TEXT_SHADOW, fontSize: 20 };
-
-/**
- * Lines cut after `lines` lines with an ellipsis, the rest hidden. The box must have no vertical
- * padding: the next line would show in it.
- */
-function clampLines(lines: number): CSSProperties {
-  return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: lines, overflow: 'hidden', overflowWrap: 'anywhere' };
-}
 
 /** One line as wide as its box allows, cut with an ellipsis; cut sideways only, so tall glyphs keep their dots. */
 const ONE_LINE: CSSProperties = { minWidth: 0, maxWidth: '100%', boxSizing: 'border-box', whiteSpace: 'nowrap', overflowX: 'clip', overflowY: 'visible', textOverflow: 'ellipsis' };
@@ -43,9 +37,9 @@ export function headerTexts(location: Location, weatherState: WeatherState, s: S
   const today = weatherState.daily[0];
   return {
     name: withoutBidiControls(location.name),
-    temperature: utils.formatTemperature(current?.temp ?? null),
+    temperature: temperatureRun(utils.formatTemperature(current?.temp ?? null)),
     condition: capitalizeFirstOfEach(withoutBidiControls(current?.weather[0]?.description ?? '')),
-    maxMin: s.max_min_temperature_abbreviation(utils.formatTemperature(today?.temp?.max ?? null), utils.formatTemperature(today?.temp?.min ?? null)),
+    maxMin: s.max_min_temperature_abbreviation(temperatureRun(utils.formatTemperature(today?.temp?.max ?? null)), temperatureRun(utils.formatTemperature(today?.temp?.min ?? null))),
   };
 }
 

@@ -152,7 +152,10 @@ describe('hourCellTexts', () => {
   it('writes Arabic-Indic digits under Arabic', () => {
     setCurrentLocaleName('ar_EG');
     const texts = hourCellTexts(utilsAt(now), s, state, cellOf(hour(at(9), { temp: 21.5, pop: 0.3, weather: [] })), 0);
-    expect([texts.temperature, texts.chance]).toEqual(['٢٢°', '٣٠٪']);
+    // Temperatures are left-to-right isolates (U+2066 … U+2069) in right-to-left text.
+    expect([texts.temperature, texts.chance]).toEqual(['\u2066٢٢°\u2069', '٣٠٪']);
+    const frost = hourCellTexts(utilsAt(now), s, state, cellOf(hour(at(9), { temp: -10, pop: 0, weather: [] })), 0);
+    expect(frost.temperature).toBe('\u2066-١٠°\u2069');
   });
 });
 

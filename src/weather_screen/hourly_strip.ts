@@ -5,6 +5,7 @@
 import type { S } from '../text/l10n';
 import type { Utils } from '../logic/utils';
 import type { Hourly, UnixSeconds, WeatherState } from '../logic/weather_state';
+import { temperatureRun } from '../ui/reading_order';
 
 /** Hours shown from the current one on. */
 export const HOURS_SHOWN = 24;
@@ -94,7 +95,7 @@ export function hourCellTexts(utils: HourCellUtils, s: S, weatherState: WeatherS
     bold: cell.isNow,
     icon: utils.getHourWeatherIcon(shown, weatherState.daily, latitude),
     chance: utils.isRain(hourly.pop, id) ? utils.convertRainPercentage(hourly.pop) : null,
-    temperature: utils.formatTemperature(hourly.temp),
+    temperature: temperatureRun(utils.formatTemperature(hourly.temp)),
   };
 }
 

@@ -33,6 +33,11 @@ function fractionalPage(el: HTMLElement): number {
   return Math.abs(el.scrollLeft) / width;
 }
 
+/** A pager on a covered page is laid out at no width at all. */
+function isHidden(el: HTMLElement): boolean {
+  return el.clientWidth <= 0;
+}
+
 function jump(el: HTMLElement, page: number): void {
   const sign = getComputedStyle(el).direction === 'rtl' ? -1 : 1;
   el.scrollTo({ left: sign * page * el.clientWidth, behavior: 'instant' });
@@ -126,7 +131,7 @@ function Pager({ appState, onPageChanged }: { appState: AppState; onPageChanged:
     const target = pendingJump.current;
     if (el === null || target === null || target >= count) return;
     pendingJump.current = null;
-    jump(el, target);
+    if (!isHidden(el)) jump(el, target);
     setVisible(visiblePagesAt(target, count));
   }, [count]);
 
@@ -134,7 +139,9 @@ function Pager({ appState, onPageChanged }: { appState: AppState; onPageChanged:
     const holder = appState.selectedIndexHolder;
     const changePage = () => {
       const el = ref.current;
-      if (el === null) return;
+      // A pager covered by another page has no width, so it cannot tell its page nor scroll to
+      // one; the selection made meanwhile is caught up when it shows again (below).
+      if (el === null || isHidden(el)) return;
       const target = selection.changePage(holder.selectedLocationIndex, fractionalPage(el), latestCount.current);
       if (target === null) return;
       if (target < latestCount.current) {
@@ -145,7 +152,13 @@ function Pager({ appState, onPageChanged }: { appState: AppState; onPageChanged:
       }
     };
     holder.addListener(changePage);
-    return () => holder.removeListener(changePage);
+    const el = ref.current;
+    const resizes = el === null || typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(changePage);
+    if (el !== null) resizes?.observe(el);
+    return () => {
+      holder.removeListener(changePage);
+      resizes?.disconnect();
+    };
   }, [appState, selection]);
 
   useEffect(() => () => selection.dispose(), [selection]);
@@ -158,7 +171,7 @@ function Pager({ appState, onPageChanged }: { appState: AppState; onPageChanged:
 
   const onScroll = () => {
     const el = ref.current;
-    if (el === null) return;
+    if (el === null || isHidden(el)) return;
     const position = fractionalPage(el);
     const page = selection.onScrolled(position, count);
     if (page !== null) onPageChanged(page);

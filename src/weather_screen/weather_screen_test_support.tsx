@@ -125,7 +125,7 @@ export function renderInApp(ui: ReactNode, services: AppServices, locale: AppLoc
       <ServicesProvider services={services}>
         <SkyClientProvider client={plainSky}>
           <AppRoutesProvider routes={routes}>
-            <NavigatorView navigator={navigator} />
+            <NavigatorView navigator={navigator} crashReporter={services.crashReporter} />
           </AppRoutesProvider>
         </SkyClientProvider>
       </ServicesProvider>

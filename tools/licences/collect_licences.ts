@@ -1,6 +1,7 @@
-// The licence of every package installed to build the app, the tools used only at build time
-// included, read from package-lock.json and node_modules. The build makes the table afresh each
-// time (tools/vite_licence_table.ts), so it always matches what is installed.
+// The licence of every package the app's build is made of: the app's own dependencies, the tools
+// the build runs, the packages whose art the app carries, and all that these pull in; read from
+// package-lock.json and node_modules. Test and lint tools are not part of it. The build makes the
+// table afresh each time (tools/vite_licence_table.ts), so it always matches what is installed.
 import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -23,8 +24,13 @@ export interface PackageManifest {
   readonly description?: string;
   readonly homepage?: string;
   readonly repository?: string | { readonly url?: string };
-  readonly license?: string;
+  readonly license?: string | { readonly type?: string };
+  /** The old form of `license`, still found in older packages. */
+  readonly licenses?: readonly { readonly type?: string }[];
+  readonly dependencies?: Readonly<Record<string, string>>;
   readonly optionalDependencies?: Readonly<Record<string, string>>;
+  readonly peerDependencies?: Readonly<Record<string, string>>;
+  readonly peerDependenciesMeta?: Readonly<Record<string, { readonly optional?: boolean }>>;
 }
 
 export class LicenceCollectionError extends Error {
@@ -36,6 +42,11 @@ export class LicenceCollectionError extends Error {
 
 /** The view layer the app is built on: its entry is the one marked as the toolkit's. */
 export const TOOLKIT_PACKAGE = 'react';
+
+/** What `vite build` runs: the bundler and its plugins (the config's own imports). */
+export const BUILD_TOOLS: readonly string[] = ['vite', '@vitejs/plugin-react'];
+/** Packages the app's committed images are drawn from, so their licence travels with the art. */
+export const ART_SOURCES: readonly string[] = ['@bybas/weather-icons'];
 
 const NODE_MODULES = 'node_modules/';
 // LICENSE, LICENCE.md, LICENSE-MIT.txt, LICENSE.BSD, COPYING, …
@@ -101,8 +112,16 @@ function licenceTextOf(files: PackageFiles, pkg: Installed, all: readonly Instal
   }
   const section = readmeLicenceSection(files, pkg.folder);
   if (section !== null) return section;
-  if (pkg.manifest.license) return `License: ${pkg.manifest.license}`;
+  const named = licenceNameOf(pkg.manifest);
+  if (named !== '') return `License: ${named}`;
   throw new LicenceCollectionError(`${pkg.folder} carries no licence`);
+}
+
+/** The licence the manifest names ("MIT", "(MIT OR Apache-2.0)"), or "" when it names none. */
+export function licenceNameOf(m: PackageManifest): string {
+  const own = typeof m.license === 'string' ? m.license : (m.license?.type ?? '');
+  if (own !== '') return own;
+  return (m.licenses ?? []).map((l) => l.type ?? '').filter((t) => t !== '').join(' OR ');
 }
 
 function joinDistinct(values: readonly string[], separator: string): string {
@@ -114,7 +133,8 @@ function packageOf(name: string, copies: readonly Installed[], texts: readonly s
   const m = copies[0].manifest;
   return {
     name,
-    description: m.description ?? '',
+    // The list shows a description under every name; one that has none of its own says its licence.
+    description: m.description?.trim() || licenceNameOf(m),
     homepage: m.homepage || null,
     repository: repositoryOf(m),
     authors: [],
@@ -131,14 +151,63 @@ function nesting(folder: string): number {
 }
 
 /**
- * The table of every installed package, each name once, sorted by name by code units; the
- * top-level copy of a name comes first in its versions and gives its description and addresses.
+ * The folder a dependency named `name` of the package in `from` resolves to, as Node finds it:
+ * the nearest node_modules up from the package, else none when it is not installed here.
  */
-export function collectLicences(files: PackageFiles, direct: readonly string[]): Package[] {
+function resolveFrom(from: string, name: string, installed: ReadonlyMap<string, Installed>): Installed | undefined {
+  let base = from;
+  for (;;) {
+    const found = installed.get(base === '' ? `${NODE_MODULES}${name}` : `${base}/${NODE_MODULES}${name}`);
+    if (found !== undefined || base === '') return found;
+    base = enclosingPackageOf(base);
+  }
+}
+
+/** "node_modules/a/node_modules/b" lies in "node_modules/a"; "node_modules/a" in the root, "". */
+function enclosingPackageOf(folder: string): string {
+  const at = folder.lastIndexOf(`/${NODE_MODULES}`);
+  return at < 0 ? '' : folder.slice(0, at);
+}
+
+/** What a package pulls in: its dependencies, its optional ones that are installed, and its required peers. */
+function pulledIn(m: PackageManifest): string[] {
+  const peers = Object.keys(m.peerDependencies ?? {}).filter((p) => m.peerDependenciesMeta?.[p]?.optional !== true);
+  return [...Object.keys(m.dependencies ?? {}), ...Object.keys(m.optionalDependencies ?? {}), ...peers];
+}
+
+/** The installed copies that `roots` and everything they pull in stand for. */
+function closureOf(roots: readonly string[], installed: readonly Installed[]): Installed[] {
+  const byFolder = new Map(installed.map((i) => [i.folder, i]));
+  const reached = new Map<string, Installed>();
+  const queue: Installed[] = [];
+  const reach = (pkg: Installed | undefined) => {
+    if (pkg === undefined || reached.has(pkg.folder)) return;
+    reached.set(pkg.folder, pkg);
+    queue.push(pkg);
+  };
+  for (const root of roots) {
+    const found = resolveFrom('', root, byFolder);
+    if (found === undefined) throw new LicenceCollectionError(`${root} is part of the build but not installed`);
+    reach(found);
+  }
+  while (queue.length > 0) {
+    const pkg = queue.shift()!;
+    for (const name of pulledIn(pkg.manifest)) reach(resolveFrom(pkg.folder, name, byFolder));
+  }
+  return installed.filter((i) => reached.has(i.folder));
+}
+
+/**
+ * The table of the packages `roots` stand for with all they pull in, each name once, sorted by
+ * name by code units; the top-level copy of a name comes first in its versions and gives its
+ * description and addresses.
+ */
+export function collectLicences(files: PackageFiles, roots: readonly string[], direct: readonly string[]): Package[] {
   const folders = [...files.installedFolders()].sort((a, b) => nesting(a) - nesting(b) || (a < b ? -1 : a > b ? 1 : 0));
   const installed: Installed[] = folders.map((folder) => ({ folder, name: packageNameOf(folder), manifest: files.manifest(folder) }));
+  const used = closureOf(roots, installed);
   const byName = new Map<string, Installed[]>();
-  for (const pkg of installed) byName.set(pkg.name, [...(byName.get(pkg.name) ?? []), pkg]);
+  for (const pkg of used) byName.set(pkg.name, [...(byName.get(pkg.name) ?? []), pkg]);
   const directSet = new Set(direct);
   const table = [...byName].map(([name, copies]) =>
     packageOf(
@@ -173,7 +242,7 @@ export function renderLicenceModule(table: readonly Package[]): string {
     ...texts.map((t) => `  ${JSON.stringify(t)},`),
     '];',
     '',
-    '/** The licences of the packages installed to build the app, sorted by name. */',
+    '/** The licences of the packages the app is built from, sorted by name. */',
     'export const ossLicenses = [',
     ...entries,
     '];',
@@ -205,14 +274,23 @@ export function nodePackageFiles(root: string): PackageFiles {
   };
 }
 
-/** The packages the app depends on directly: its own dependencies, build tools included. */
+/** The packages the app depends on directly: its own dependencies, build and test tools included. */
 export function directPackages(root: string): string[] {
-  const own = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies?: object; devDependencies?: object };
+  const own = readOwnManifest(root);
   return [...Object.keys(own.dependencies ?? {}), ...Object.keys(own.devDependencies ?? {})];
+}
+
+/** Where the build starts from: the app's dependencies, the tools the build runs and the art sources. */
+export function buildRoots(root: string): string[] {
+  return [...Object.keys(readOwnManifest(root).dependencies ?? {}), ...BUILD_TOOLS, ...ART_SOURCES];
+}
+
+function readOwnManifest(root: string): { dependencies?: object; devDependencies?: object } {
+  return JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { dependencies?: object; devDependencies?: object };
 }
 
 export const PROJECT_ROOT = resolve(fileURLToPath(import.meta.url), '../../..');
 
 export function currentLicenceModule(root: string = PROJECT_ROOT): string {
-  return renderLicenceModule(collectLicences(nodePackageFiles(root), directPackages(root)));
+  return renderLicenceModule(collectLicences(nodePackageFiles(root), buildRoots(root), directPackages(root)));
 }

@@ -6,13 +6,14 @@ import { ThermometerGlyph } from './card_icons';
 import { feelsLikeMessageKey } from './feels_like_rules';
 import { BODY_INSET, TEXT_LARGE, TEXT_SMALL, WHITE } from './small_card_style';
 import { TitledHeader } from './titled_header';
+import { temperatureRun } from '../../ui/reading_order';
 
 function FeelsLikeBody({ temp, feelsLike }: { temp: number; feelsLike: number }) {
   const s = S.of();
   const { utils } = useServices();
   return (
     <div style={{ paddingInline: BODY_INSET, color: WHITE }}>
-      <div style={{ fontSize: TEXT_LARGE }}>{utils.formatTemperature(feelsLike)}</div>
+      <div style={{ fontSize: TEXT_LARGE }}>{temperatureRun(utils.formatTemperature(feelsLike))}</div>
       <div style={{ fontSize: TEXT_SMALL }}>{FeelsLikeWidget.getMessage(s, feelsLike, temp)}</div>
     </div>
   );

@@ -5,6 +5,7 @@ import { WeatherListCard } from '../weather_card';
 import { DropGlyph } from './card_icons';
 import { BODY_INSET, TEXT_LARGE, TEXT_SMALL, WHITE } from './small_card_style';
 import { TitledHeader } from './titled_header';
+import { temperatureRun } from '../../ui/reading_order';
 
 function HumidityBody({ dewPoint, humidity }: { dewPoint: number; humidity: number }) {
   const s = S.of();
@@ -12,7 +13,7 @@ function HumidityBody({ dewPoint, humidity }: { dewPoint: number; humidity: numb
   return (
     <div style={{ paddingInline: BODY_INSET, color: WHITE }}>
       <div style={{ fontSize: TEXT_LARGE }}>{utils.formatPercentage(humidity)}</div>
-      <div style={{ fontSize: TEXT_SMALL }}>{s.humidity_card_message(utils.formatTemperature(dewPoint))}</div>
+      <div style={{ fontSize: TEXT_SMALL }}>{s.humidity_card_message(temperatureRun(utils.formatTemperature(dewPoint)))}</div>
     </div>
   );
 }
