@@ -42,6 +42,8 @@ export interface SkyDiagnosisEntry {
 export interface SkyDiagnosis {
   readonly contextsMade: number;
   readonly contextsDeleted: number;
+  /** WebGL contexts of detached skies still reachable after a collection; null where the worker cannot collect. */
+  readonly disposedContextsHeld: number | null;
   readonly skies: readonly SkyDiagnosisEntry[];
 }
 
