@@ -274,9 +274,11 @@ test.describe('GPU contexts', () => {
     // A preview's textures kept the context they were drawn on, and every program and buffer of
     // it, reachable for good. (CanvasKit lets go of the last one it drew with only when another
     // context draws, which the weather screen's sky now does.)
-    const gpuAfter = await gpuProcessMegabytes(browser);
-    if (gpuBefore !== null && gpuAfter !== null) testInfo.annotations.push({ type: 'GPU process', description: `${gpuBefore.toFixed(0)} MB before, ${gpuAfter.toFixed(0)} MB after 50 previews` });
     expect(d.disposedContextsHeld).toBe(0);
+    // Left as a figure: how soon the GPU process gives memory back is not the app's to promise.
+    await page.waitForTimeout(3000);
+    const gpuAfter = await gpuProcessMegabytes(browser);
+    if (gpuBefore !== null && gpuAfter !== null) testInfo.annotations.push({ type: 'GPU process', description: `${gpuBefore.toFixed(0)} MB before, ${gpuAfter.toFixed(0)} MB after 50 previews and a collection` });
     expect(errors).toEqual([]);
   });
 

@@ -32,3 +32,4 @@ scope.onmessage = (event) => {
     post({ kind: 'failed', sky: null, error: errorRecord(error) });
   }
 };
+post({ kind: 'started' });
