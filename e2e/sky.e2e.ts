@@ -2,7 +2,7 @@ import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
 import { expect, test } from '@playwright/test';
-import type { Browser, Locator, Page } from '@playwright/test';
+import type { Browser, Locator, Page, Route } from '@playwright/test';
 import type { CanvasKit } from 'canvaskit-wasm';
 import type { SkyDiagnosis } from '../src/sky/sky_protocol';
 import { spellGroup } from '../tools/standins/forecast_generator';
@@ -190,14 +190,19 @@ function stormPlace(name: string): SeedPlace {
   throw new Error('the stand-ins have no thunderstorm near');
 }
 
-/** The weather screen of a stormy place with its sky drawn, then the search page with one hit whose preview opens. */
-async function openPreviewSearch(page: Page): Promise<void> {
+/**
+ * The weather screen of a stormy place (its sky drawn, unless told not to wait for it), then the
+ * search page with one hit whose preview opens.
+ */
+async function openPreviewSearch(page: Page, { skyDraws = true } = {}): Promise<void> {
   const storm = stormPlace('Stormhold');
   const hit = { place_id: 9301, licence: 'test', lat: '12.3456', lon: '-45.6789', display_name: 'Peekton, Nowhere', address: { town: 'Peekton', country: 'Nowhere', country_code: 'zz' } };
   await page.route((url) => url.pathname === '/search' && url.searchParams.get('q') === 'Peekton', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify([hit]) }));
   await seedProfile(page, { places: [storm] });
   await page.goto('/');
-  await expect(page.locator('[data-current-weather] [data-sky]')).toHaveAttribute('data-sky', 'scene', { timeout: 20_000 });
+  const weatherSky = page.locator('[data-current-weather] [data-sky]');
+  if (skyDraws) await expect(weatherSky).toHaveAttribute('data-sky', 'scene', { timeout: 20_000 });
+  else await expect(weatherSky).toBeVisible();
   await page.locator('[data-footer] button').last().click();
   await page.locator('button[data-search-field]').click();
   const field = page.getByRole('searchbox');
@@ -220,6 +225,38 @@ async function gpuProcessMegabytes(browser: Browser): Promise<number | null> {
     return null;
   }
 }
+
+interface CrashReport {
+  readonly message: string;
+  readonly fatal: boolean;
+}
+const crashReports = (page: Page) => page.evaluate(() => (window as unknown as { __nimbrelStandins: { crashReports: CrashReport[] } }).__nimbrelStandins.crashReports.map(({ message, fatal }) => ({ message, fatal })));
+
+test.describe('a sky worker that does not come up', () => {
+  // The service worker would answer the second fetch of the script from its cache, out of the route's sight.
+  test.use({ serviceWorkers: 'block' });
+
+  for (const { failure, answer } of [
+    { failure: 'fails to load', answer: (route: Route) => route.abort() },
+    { failure: 'throws as it starts', answer: (route: Route) => route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("the sky broke");' }) },
+  ]) {
+    test(`once (its script ${failure}) is reported once, non-fatal, and the next sky starts a worker that draws`, async ({ page }) => {
+      let fetches = 0;
+      await page.route(/\/sky_worker-[^/]*\.js$/, (route) => (++fetches === 1 ? answer(route) : route.continue()));
+      await openPreviewSearch(page, { skyDraws: false });
+      await expect.poll(() => crashReports(page)).toHaveLength(1);
+      expect((await crashReports(page))[0].fatal).toBe(false);
+      await expect(page.locator('[data-current-weather] [data-sky]')).toHaveAttribute('data-sky', 'plain');
+
+      await page.locator('[data-hit]').first().click();
+      const sheet = page.locator('[data-bottom-sheet]');
+      await expect(sheet.locator('[data-sky]')).toHaveAttribute('data-sky', 'scene', { timeout: 20_000 });
+      expect(fetches).toBe(2);
+      expect(await diagnose(page)).toMatchObject({ skies: [{ framesDrawn: expect.any(Number) }] });
+      expect(await crashReports(page)).toHaveLength(1);
+    });
+  }
+});
 
 test.describe('GPU contexts', () => {
   test('after 30 opens of the place preview the weather screen\'s sky still draws, and only shown skies hold a context', async ({ page }) => {
