@@ -78,7 +78,7 @@ export function errorRecord(error: unknown): SkyErrorRecord {
   return { name: 'Error', message: String(error), stack: undefined };
 }
 
-/** The sky worker could not start or stopped, so what was asked of it will not be answered. */
+/** The sky worker never came up, so what was asked of it will not be answered. */
 export class SkyWorkerGoneError extends Error {
   public constructor(cause: Error) {
     super(`the sky worker is gone: ${cause.message}`, { cause });

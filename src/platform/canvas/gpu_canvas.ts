@@ -174,11 +174,11 @@ export class GpuCanvas {
 
   private _deleteContext(): void {
     this._deleteSurface();
-    // The GPU context frees its textures through the WebGL handle, so it goes first. Deleting it
-    // alone frees nothing once it has drawn an image made from a decoded bitmap: that texture
-    // keeps the whole context, and so every program and buffer of it, in CanvasKit's WebGL
-    // tables for the life of the thread. Releasing first frees them all (on a lost context it
-    // only forgets them).
+    // The GPU context frees its textures through the WebGL handle, so it goes first. Once it has
+    // drawn an image made from a decoded bitmap, deleting it alone frees none of its textures,
+    // buffers and programs: they stay in CanvasKit's WebGL tables, and hold the WebGL context and
+    // its GPU memory, for the life of the thread. Releasing first frees them all (on a lost
+    // context it only forgets them).
     if (this._context !== null) {
       this._context.releaseResourcesAndAbandonContext();
       this._context.delete();
