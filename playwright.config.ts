@@ -16,7 +16,9 @@ export default defineConfig({
     viewport: { width: 412, height: 915 },
     launchOptions: {
       executablePath: chromium,
-      args: ['--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      // The collector lets the sky worker's diagnosis tell a disposed GPU context still held from one
+      // merely not yet collected.
+      args: ['--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'],
     },
   },
   webServer: [

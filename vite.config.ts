@@ -3,7 +3,7 @@ import { resolve } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appAssets } from './tools/vite_app_assets.ts';
-import { contentSecurityPolicyPlugin } from './tools/vite_content_security_policy.ts';
+import { contentSecurityPolicyPlugin, policyHeadersInPreview } from './tools/vite_content_security_policy.ts';
 import { licenceTable } from './tools/vite_licence_table.ts';
 import { serviceWorker } from './tools/vite_service_worker.ts';
 
@@ -18,7 +18,7 @@ function harnessPages(mode: string): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), appAssets(), licenceTable(), contentSecurityPolicyPlugin(), serviceWorker()],
+  plugins: [react(), appAssets(), licenceTable(), contentSecurityPolicyPlugin(), policyHeadersInPreview(), serviceWorker()],
   publicDir: 'public',
   build: {
     target: 'es2022',

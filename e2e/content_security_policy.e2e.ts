@@ -1,6 +1,8 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
-import { E2E_STANDIN_PORT } from '../tools/test/ports.mjs';
+import type { Page, Worker } from '@playwright/test';
+import { E2E_APP_PORT, E2E_STANDIN_PORT } from '../tools/test/ports.mjs';
 
 // The e2e build points both services at the stand-ins.
 const STANDINS = `http://127.0.0.1:${E2E_STANDIN_PORT}`;
@@ -62,7 +64,8 @@ test('the policy turns away an inline script and a connection to any other serve
     return { inlineRan: (window as { __inlineRan?: boolean }).__inlineRan ?? false, fetched };
   });
   expect(outcome).toEqual({ inlineRan: false, fetched: 'refused' });
-  await expect.poll(async () => (await violations()).map((v) => v.directive).sort()).toEqual(['connect-src', 'script-src-elem']);
+  // Refused by the page's <meta> policy and by the one in its response headers alike.
+  await expect.poll(async () => [...new Set((await violations()).map((v) => v.directive))].sort()).toEqual(['connect-src', 'script-src-elem']);
 });
 
 test('first run, a searched place added and its weather page raise no policy violation', async ({ page }) => {
@@ -109,4 +112,81 @@ test('source maps are not served', async ({ page, request }) => {
     const map = await request.get(`${url}.map`);
     expect(await map.text()).not.toMatch(/"mappings"/);
   }
+});
+
+test.describe('the policy as response headers', () => {
+  test('comes with the page and every worker script, and forbids framing', async ({ page }) => {
+    const policies = new Map<string, string | undefined>();
+    page.on('response', (r) => {
+      if (r.request().resourceType() === 'document' || /_worker-[^/]*\.js$/.test(r.url())) policies.set(new URL(r.url()).pathname.replace(/-[^-/]+\.js$/, '.js'), r.headers()['content-security-policy']);
+    });
+    await page.goto('/');
+    await expect(page.locator('[data-page="initial"]')).toBeVisible();
+    await expect.poll(() => [...policies.keys()].sort()).toEqual(['/', '/bundle/opfs_worker.js', '/bundle/sky_worker.js']);
+    for (const [path, policy] of policies) {
+      const directives = directivesOf(policy ?? '');
+      expect(directives.get('frame-ancestors'), path).toEqual(["'none'"]);
+      expect(directives.get('connect-src'), path).toEqual(["'self'", STANDINS]);
+      expect(directives.get('script-src'), path).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    }
+  });
+
+  /** Runs in a worker: whether `eval` ran, and whether a fetch to an origin the policy does not name came back. */
+  const tryTheForbidden = (worker: Worker, elsewhere: string) =>
+    worker.evaluate(async (url) => {
+      // In a task of its own: the debugger's evaluation would be let through.
+      const evalRan = await new Promise<boolean>((resolve) =>
+        setTimeout(() => {
+          try {
+            resolve((0, eval)('1 + 1') === 2);
+          } catch {
+            resolve(false);
+          }
+        }, 0),
+      );
+      // An opaque answer is an answer: without a policy this resolves.
+      const fetched = await fetch(url, { mode: 'no-cors' }).then(
+        () => 'fetched',
+        () => 'refused',
+      );
+      return { evalRan, fetched };
+    }, elsewhere);
+
+  test('binds the file worker and the sky worker: from inside each, eval and a fetch to another origin are refused', async ({ page }) => {
+    // The stand-ins under another name: the same server, an origin the policy does not list.
+    const elsewhere = `http://localhost:${E2E_STANDIN_PORT}/__standin/health`;
+    expect((await page.request.get(elsewhere)).ok()).toBe(true);
+    await page.goto('/');
+    await expect(page.locator('[data-page="initial"]')).toBeVisible();
+    const worker = async (name: string) => {
+      await expect.poll(() => page.workers().some((w) => w.url().includes(name))).toBe(true);
+      return page.workers().find((w) => w.url().includes(name))!;
+    };
+    for (const name of ['/opfs_worker-', '/sky_worker-']) {
+      expect(await tryTheForbidden(await worker(name), elsewhere), name).toEqual({ evalRan: false, fetched: 'refused' });
+    }
+    // The app itself still reaches the servers it names.
+    await expect(page.locator('[data-page="initial"] [data-sky="scene"]')).toBeAttached({ timeout: 20_000 });
+  });
+
+  test('keeps the app out of a frame on another origin', async ({ page }) => {
+    const app = `http://127.0.0.1:${E2E_APP_PORT}/`;
+    // A file of the app that carries no policy shows that framing itself works from that page.
+    const control = `${app}manifest.webmanifest`;
+    // Served for real from another loopback port: a page the browser made up would count as
+    // public, and be kept from the loopback app for that reason alone.
+    const framing = createServer((_, res) => {
+      res.setHeader('content-type', 'text/html');
+      res.end(`<!doctype html><iframe name="app" src="${app}"></iframe><iframe name="control" src="${control}"></iframe>`);
+    });
+    await new Promise<void>((resolve) => framing.listen(0, '127.0.0.1', resolve));
+    try {
+      await page.goto(`http://127.0.0.1:${(framing.address() as AddressInfo).port}/`);
+      await expect.poll(() => page.frame('control')?.locator('body').textContent()).toContain('Nimbrel');
+      await expect.poll(() => page.frame('app')?.url()).toMatch(/^chrome-error:/);
+      expect(await page.frame('app')!.locator('#root').count()).toBe(0);
+    } finally {
+      await new Promise((resolve) => framing.close(resolve));
+    }
+  });
 });

@@ -1,7 +1,8 @@
+import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
 import { expect, test } from '@playwright/test';
-import type { Locator, Page } from '@playwright/test';
+import type { Browser, Locator, Page, Route } from '@playwright/test';
 import type { CanvasKit } from 'canvaskit-wasm';
 import type { SkyDiagnosis } from '../src/sky/sky_protocol';
 import { spellGroup } from '../tools/standins/forecast_generator';
@@ -189,23 +190,80 @@ function stormPlace(name: string): SeedPlace {
   throw new Error('the stand-ins have no thunderstorm near');
 }
 
+/**
+ * The weather screen of a stormy place (its sky drawn, unless told not to wait for it), then the
+ * search page with one hit whose preview opens.
+ */
+async function openPreviewSearch(page: Page, { skyDraws = true } = {}): Promise<void> {
+  const storm = stormPlace('Stormhold');
+  const hit = { place_id: 9301, licence: 'test', lat: '12.3456', lon: '-45.6789', display_name: 'Peekton, Nowhere', address: { town: 'Peekton', country: 'Nowhere', country_code: 'zz' } };
+  await page.route((url) => url.pathname === '/search' && url.searchParams.get('q') === 'Peekton', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify([hit]) }));
+  await seedProfile(page, { places: [storm] });
+  await page.goto('/');
+  const weatherSky = page.locator('[data-current-weather] [data-sky]');
+  if (skyDraws) await expect(weatherSky).toHaveAttribute('data-sky', 'scene', { timeout: 20_000 });
+  else await expect(weatherSky).toBeVisible();
+  await page.locator('[data-footer] button').last().click();
+  await page.locator('button[data-search-field]').click();
+  const field = page.getByRole('searchbox');
+  await field.fill('Peekton');
+  await field.press('Enter');
+}
+
+/** Resident memory of the browser's GPU process in MB, where the system shows it (Linux). */
+async function gpuProcessMegabytes(browser: Browser): Promise<number | null> {
+  const cdp = await browser.newBrowserCDPSession();
+  const { processInfo } = (await cdp.send('SystemInfo.getProcessInfo')) as { processInfo: { type: string; id: number }[] };
+  await cdp.detach();
+  const gpu = processInfo.find((p) => p.type === 'GPU');
+  if (gpu === undefined) return null;
+  try {
+    const status = await readFile(`/proc/${gpu.id}/status`, 'utf8');
+    const kb = /VmRSS:\s+(\d+)/.exec(status);
+    return kb === null ? null : Number(kb[1]) / 1024;
+  } catch {
+    return null;
+  }
+}
+
+interface CrashReport {
+  readonly message: string;
+  readonly fatal: boolean;
+}
+const crashReports = (page: Page) => page.evaluate(() => (window as unknown as { __nimbrelStandins: { crashReports: CrashReport[] } }).__nimbrelStandins.crashReports.map(({ message, fatal }) => ({ message, fatal })));
+
+test.describe('a sky worker that does not come up', () => {
+  // The service worker would answer the second fetch of the script from its cache, out of the route's sight.
+  test.use({ serviceWorkers: 'block' });
+
+  for (const { failure, answer } of [
+    { failure: 'fails to load', answer: (route: Route) => route.abort() },
+    { failure: 'throws as it starts', answer: (route: Route) => route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("the sky broke");' }) },
+  ]) {
+    test(`once (its script ${failure}) is reported once, non-fatal, and the next sky starts a worker that draws`, async ({ page }) => {
+      let fetches = 0;
+      await page.route(/\/sky_worker-[^/]*\.js$/, (route) => (++fetches === 1 ? answer(route) : route.continue()));
+      await openPreviewSearch(page, { skyDraws: false });
+      await expect.poll(() => crashReports(page)).toHaveLength(1);
+      expect((await crashReports(page))[0].fatal).toBe(false);
+      await expect(page.locator('[data-current-weather] [data-sky]')).toHaveAttribute('data-sky', 'plain');
+
+      await page.locator('[data-hit]').first().click();
+      const sheet = page.locator('[data-bottom-sheet]');
+      await expect(sheet.locator('[data-sky]')).toHaveAttribute('data-sky', 'scene', { timeout: 20_000 });
+      expect(fetches).toBe(2);
+      expect(await diagnose(page)).toMatchObject({ skies: [{ framesDrawn: expect.any(Number) }] });
+      expect(await crashReports(page)).toHaveLength(1);
+    });
+  }
+});
+
 test.describe('GPU contexts', () => {
   test('after 30 opens of the place preview the weather screen\'s sky still draws, and only shown skies hold a context', async ({ page }) => {
     test.setTimeout(120_000);
     const errors = watchErrors(page);
-    const storm = stormPlace('Stormhold');
-    const hit = { place_id: 9301, licence: 'test', lat: '12.3456', lon: '-45.6789', display_name: 'Peekton, Nowhere', address: { town: 'Peekton', country: 'Nowhere', country_code: 'zz' } };
-    await page.route((url) => url.pathname === '/search' && url.searchParams.get('q') === 'Peekton', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify([hit]) }));
-    await seedProfile(page, { places: [storm] });
-    await page.goto('/');
+    await openPreviewSearch(page);
     const weatherSky = page.locator('[data-current-weather] [data-sky]');
-    await expect(weatherSky).toHaveAttribute('data-sky', 'scene', { timeout: 20_000 });
-
-    await page.locator('[data-footer] button').last().click();
-    await page.locator('button[data-search-field]').click();
-    const field = page.getByRole('searchbox');
-    await field.fill('Peekton');
-    await field.press('Enter');
     const sheet = page.locator('[data-bottom-sheet]');
     for (let i = 0; i < 30; i++) {
       await page.locator('[data-hit]').first().click();
@@ -226,6 +284,38 @@ test.describe('GPU contexts', () => {
     await expect(weatherSky).toBeVisible();
     await page.waitForTimeout(500);
     expect(await skyMoves(page, weatherSky)).toBeGreaterThan(0.002);
+    expect(errors).toEqual([]);
+  });
+
+  test('50 place previews leave no WebGL context of theirs reachable in the worker, and the weather screen\'s sky still draws', async ({ page, browser }, testInfo) => {
+    test.setTimeout(180_000);
+    const errors = watchErrors(page);
+    await openPreviewSearch(page);
+    const gpuBefore = await gpuProcessMegabytes(browser);
+    const sheet = page.locator('[data-bottom-sheet]');
+    for (let i = 0; i < 50; i++) {
+      await page.locator('[data-hit]').first().click();
+      await expect(sheet.locator('[data-sky]')).toHaveAttribute('data-sky', 'scene', { timeout: 20_000 });
+      await sheet.getByRole('button', { name: 'Cancel' }).click();
+      await expect(sheet).toHaveCount(0);
+    }
+    await page.goBack();
+    await page.goBack();
+    await expect(page.locator('[data-page="select-location"]')).toHaveCount(0);
+    const weatherSky = page.locator('[data-current-weather] [data-sky]');
+    await page.waitForTimeout(500);
+    expect(await skyMoves(page, weatherSky)).toBeGreaterThan(0.002);
+
+    const d = await diagnose(page);
+    expect(d.contextsDeleted).toBeGreaterThanOrEqual(50);
+    // A preview's textures kept the context they were drawn on, and every program and buffer of
+    // it, reachable for good. (CanvasKit lets go of the last one it drew with only when another
+    // context draws, which the weather screen's sky now does.)
+    expect(d.disposedContextsHeld).toBe(0);
+    // Left as a figure: how soon the GPU process gives memory back is not the app's to promise.
+    await page.waitForTimeout(3000);
+    const gpuAfter = await gpuProcessMegabytes(browser);
+    if (gpuBefore !== null && gpuAfter !== null) testInfo.annotations.push({ type: 'GPU process', description: `${gpuBefore.toFixed(0)} MB before, ${gpuAfter.toFixed(0)} MB after 50 previews and a collection` });
     expect(errors).toEqual([]);
   });
 

@@ -35,3 +35,31 @@ test('a store that never opens shows the title at once, a sign of life after a s
   await expect(page.getByRole('alert')).toContainText('did not finish within 10000 ms');
   await expect(starting(page)).toHaveCount(0);
 });
+
+test.describe('in French', () => {
+  test.use({ locale: 'fr-FR' });
+
+  test('a catalogue that never arrives holds the first screen for 10 s only: it starts in English, reports it, and turns French when the texts come', async ({ page }) => {
+    let release = () => {};
+    await page.route(/\/bundle\/messages_fr-[^/]*\.js$/, (route) => {
+      release = () => void route.continue();
+    });
+    await page.clock.install();
+    // Start-up registers the widget callback once the store is open: from then on only the texts hold the first screen.
+    const storeOpen = page.waitForEvent('console', (m) => m.text().includes('background callback registered'));
+    await page.goto('/', { waitUntil: 'commit' });
+    await storeOpen;
+    await page.waitForTimeout(500);
+    await expect(starting(page)).toContainText('Nimbrel');
+    await expect(page.locator('[data-page="initial"]')).toHaveCount(0);
+
+    await page.clock.runFor(10_000);
+    await expect(page.getByRole('heading', { name: 'Initial Location' })).toBeVisible();
+    const reports = () => page.evaluate(() => (window as unknown as { __nimbrelStandins: { crashReports: { message: string; fatal: boolean }[] } }).__nimbrelStandins.crashReports.map(({ message, fatal }) => ({ message, fatal })));
+    expect(await reports()).toEqual([{ message: expect.stringContaining('did not finish within 10000 ms'), fatal: false }]);
+
+    release();
+    await expect(page.getByRole('heading', { name: 'Emplacement initial' })).toBeVisible();
+    expect(await reports()).toHaveLength(1);
+  });
+});

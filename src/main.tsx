@@ -51,6 +51,7 @@ import type { AppServices } from './ui/providers';
 import { StartupErrorPage } from './app/startup_error_page';
 import { exposeStandIns, readStandInSettings } from './app/standin_controls';
 import { startApp } from './app/start_app';
+import { waitForFirstCatalogue } from './app/first_catalogue';
 
 /**
  * Development and end-to-end builds stand in for the advertising, consent and cloud services.
@@ -176,8 +177,8 @@ function currentLocationName(): string | null {
 }
 
 // The device locale's catalogue is fetched while the store opens; the first render waits for it
-// so the first screen never flashes English. A failed fetch leaves the texts in English.
-const deviceCatalogue = S.fetchCatalogue(deviceLocale()).catch(reportNonFatal);
+// a while, so the first screen does not flash English. A failed fetch leaves the texts in English.
+const deviceCatalogue = waitForFirstCatalogue(systemTimers, S.fetchCatalogue(deviceLocale()), reportNonFatal);
 
 // The service worker makes the app start offline; development servers have none.
 // Its install downloads every precached file, so it waits until the first screen has loaded and
@@ -232,13 +233,13 @@ void startApp({
           <ServicesProvider services={services}>
             <SettingsServicesProvider services={settingsServices}>
               <SkyClientProvider client={skyClient}>
-                <MyApp canRequestLocation={canRequestLocation} hasStoredLocations={hasStoredLocations} history={history} isReadOnly={database.isReadOnly} notSavedBar={notSavedBar} />
+                <MyApp canRequestLocation={canRequestLocation} hasStoredLocations={hasStoredLocations} history={history} isReadOnly={database.isReadOnly} notSavedBar={notSavedBar} lateCatalogue={deviceCatalogue.arrivedLate} />
               </SkyClientProvider>
             </SettingsServicesProvider>
           </ServicesProvider>
         </StrictMode>,
       );
-    void deviceCatalogue.then(() => {
+    void deviceCatalogue.ready.then(() => {
       render();
       prepareFormatsWhenIdle(getCurrentLocaleName());
       takeOverWhenFree(database, () => {

@@ -5,6 +5,8 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { headersFor, parseHeadersFile } from './policy_headers';
+import { HEADERS_FILE } from './vite_content_security_policy';
 
 const STAND_IN_TEXTS = ['Advertisement (stand-in)', 'Consent form (stand-in)'];
 const TEXT_FILE = /\.(js|mjs|css|html|map|json|webmanifest)$/;
@@ -33,6 +35,17 @@ describe('the production build', () => {
   it('has the app in it', () => {
     const scripts = files.filter((f) => f.endsWith('.js')).map((f) => readFileSync(f, 'utf8')).join('\n');
     expect(scripts).toContain('Location permissions are denied');
+  });
+
+  it('writes the response headers: each page\'s own policy, which forbids framing, and one for the worker scripts', () => {
+    const rules = parseHeadersFile(readFileSync(join(outDir, HEADERS_FILE), 'utf8'));
+    const policyOf = (path: string) => headersFor(rules, path).find(([name]) => name === 'Content-Security-Policy')?.[1];
+    const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(readFileSync(join(outDir, 'index.html'), 'utf8'))![1].replaceAll('&#39;', "'");
+    expect(policyOf('/')).toBe(`${meta}; frame-ancestors 'none'`);
+    expect(policyOf('/index.html')).toBe(policyOf('/'));
+    const worker = files.find((f) => /sky_worker-[^/]*\.js$/.test(f))!.slice(outDir.length);
+    expect(policyOf(worker)).toMatch(/script-src 'self' 'wasm-unsafe-eval';.*frame-ancestors 'none'$/);
+    expect(policyOf('/sw.js')).toBe(policyOf(worker));
   });
 
   it.each(STAND_IN_TEXTS)('has no "%s" in any file', (text) => {

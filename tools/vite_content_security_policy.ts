@@ -2,9 +2,24 @@
 // scripts, workers and wasm from the app's own origin only, connections to the own origin (the
 // CanvasKit wasm, the sky's images) and the configured forecast and geocoder servers only, and
 // no inline script. The pages' own <style> blocks are allowed by their hashes.
+//
+// A <meta> policy binds its page only, and cannot forbid framing: the build also writes the
+// policies as the response headers a server sends (`_headers`), for every page, with
+// `frame-ancestors 'none'`, and for the worker scripts, which take their policy from their own
+// response. `vite preview` sends them.
 import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { DEFAULT_SERVICE_BASE_URL } from '../src/app/build_defaults.ts';
+import { headersFileText, headersFor, parseHeadersFile } from './policy_headers.ts';
+import type { HeaderRule } from './policy_headers.ts';
+
+/** The file of response headers the build writes into its output folder. */
+export const HEADERS_FILE = '_headers';
+const POLICY_HEADER = 'Content-Security-Policy';
+// Only a header can say it, and no page of the app is meant to be shown inside another's.
+const NO_FRAMING = "frame-ancestors 'none'";
 
 export interface PolicySources {
   readonly forecastBaseUrl: string;
@@ -50,26 +65,71 @@ export function contentSecurityPolicy({ forecastBaseUrl, geocoderBaseUrl, inline
 const STYLE_ELEMENT = /<style(?:\s[^>]*)?>([\s\S]*?)<\/style>/g;
 const INLINE_SCRIPT = /<script(?![^>]*\ssrc=)[^>]*>/;
 
+/**
+ * The header rules of a build: each page under its path (the index also at "/"), and every
+ * script of the asset folder and the service worker under the policy without page styles.
+ */
+export function policyHeaderRules(pagePolicies: ReadonlyMap<string, string>, workerPolicy: string, assetsDir: string): HeaderRule[] {
+  const rule = (pattern: string, policy: string): HeaderRule => ({ pattern, headers: [[POLICY_HEADER, `${policy}; ${NO_FRAMING}`]] });
+  const pages = [...pagePolicies].sort(([a], [b]) => a.localeCompare(b));
+  return [
+    ...pages.flatMap(([path, policy]) => (path === '/index.html' ? [rule('/', policy), rule(path, policy)] : [rule(path, policy)])),
+    // Scripts loaded by a page ignore a policy on their own response; a worker's script is bound by it.
+    rule(`/${assetsDir}/*`, workerPolicy),
+    rule('/sw.js', workerPolicy),
+  ];
+}
+
 export function contentSecurityPolicyPlugin(): Plugin {
   let env: Record<string, string> = {};
+  let outDir = 'dist';
+  let assetsDir = 'assets';
+  const pagePolicies = new Map<string, string>();
+  const policyWith = (inlineStyles: readonly string[]) =>
+    contentSecurityPolicy({
+      forecastBaseUrl: env.VITE_FORECAST_BASE_URL || DEFAULT_SERVICE_BASE_URL,
+      geocoderBaseUrl: env.VITE_GEOCODER_BASE_URL || DEFAULT_SERVICE_BASE_URL,
+      inlineStyles,
+    });
   return {
     name: 'nimbrel-content-security-policy',
     apply: 'build',
     configResolved(config) {
       env = config.env as Record<string, string>;
+      outDir = resolve(config.root, config.build.outDir);
+      assetsDir = config.build.assetsDir;
     },
     transformIndexHtml: {
       // Last, so the styles hashed are the ones the page is written with.
       order: 'post',
       handler(html, context) {
         if (INLINE_SCRIPT.test(html)) throw new Error(`${context.path} has an inline script, which its policy forbids`);
-        const policy = contentSecurityPolicy({
-          forecastBaseUrl: env.VITE_FORECAST_BASE_URL || DEFAULT_SERVICE_BASE_URL,
-          geocoderBaseUrl: env.VITE_GEOCODER_BASE_URL || DEFAULT_SERVICE_BASE_URL,
-          inlineStyles: [...html.matchAll(STYLE_ELEMENT)].map((m) => m[1]),
-        });
-        return [{ tag: 'meta', attrs: { 'http-equiv': 'Content-Security-Policy', content: policy }, injectTo: 'head-prepend' }];
+        const policy = policyWith([...html.matchAll(STYLE_ELEMENT)].map((m) => m[1]));
+        pagePolicies.set(context.path, policy);
+        return [{ tag: 'meta', attrs: { 'http-equiv': POLICY_HEADER, content: policy }, injectTo: 'head-prepend' }];
       },
+    },
+    closeBundle() {
+      const rules = policyHeaderRules(pagePolicies, policyWith([]), assetsDir);
+      writeFileSync(join(outDir, HEADERS_FILE), headersFileText(rules, 'Written by the build: the headers a server must send with these files.'));
+    },
+  };
+}
+
+/** Makes `vite preview` send the headers the build wrote, as a static host would. */
+export function policyHeadersInPreview(): Plugin {
+  return {
+    name: 'nimbrel-policy-headers-in-preview',
+    configurePreviewServer(server) {
+      const file = join(resolve(server.config.root, server.config.build.outDir), HEADERS_FILE);
+      // A build from before the file existed is served as it was.
+      if (!existsSync(file)) return;
+      const rules = parseHeadersFile(readFileSync(file, 'utf8'));
+      server.middlewares.use((req, res, next) => {
+        const path = new URL(req.url ?? '/', 'http://host').pathname;
+        for (const [name, value] of headersFor(rules, path)) res.setHeader(name, value);
+        next();
+      });
     },
   };
 }

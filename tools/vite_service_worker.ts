@@ -8,11 +8,12 @@ import { join, relative, resolve, sep } from 'node:path';
 import type { Plugin } from 'vite';
 
 /**
- * Files the app never needs offline: source maps, the end-to-end harness pages, and the `.woff`
- * fonts, which every browser with a service worker passes over for the `.woff2` beside them.
+ * Files the app never needs offline: source maps, the end-to-end harness pages, the `.woff`
+ * fonts, which every browser with a service worker passes over for the `.woff2` beside them, and
+ * the headers file, which is the host's.
  */
 export function isPrecached(path: string): boolean {
-  return !path.endsWith('.map') && !path.endsWith('.woff') && !/(^|\/)\./.test(path) && !path.startsWith('e2e/') && !/(^|\/)harness_/.test(path) && path !== 'sw.js';
+  return !path.endsWith('.map') && !path.endsWith('.woff') && !/(^|\/)\./.test(path) && !path.startsWith('e2e/') && !/(^|\/)harness_/.test(path) && path !== 'sw.js' && path !== '_headers';
 }
 
 function listFiles(dir: string, root = dir): string[] {

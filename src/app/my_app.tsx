@@ -88,6 +88,8 @@ export interface MyAppProps {
   readonly isReadOnly: boolean;
   /** Tells of changes that were not saved, over whichever page is up. */
   readonly notSavedBar?: SnackBarController;
+  /** Resolves when the device locale's catalogue arrives after the first render went without it. */
+  readonly lateCatalogue?: Promise<void>;
 }
 
 /**
@@ -118,7 +120,7 @@ function loadDeviceTexts(locale: AppLocale = deviceLocale()): LoadedTexts {
   return { texts, localeName: getCurrentLocaleName() };
 }
 
-function useDeviceTexts(): LoadedTexts {
+function useDeviceTexts(lateCatalogue: Promise<void> | undefined): LoadedTexts {
   const [loaded, setLoaded] = useState(() => loadDeviceTexts());
   const { crashReporter } = useServices();
   useEffect(() => {
@@ -137,11 +139,15 @@ function useDeviceTexts(): LoadedTexts {
       );
     };
     window.addEventListener('languagechange', reload);
+    // The first screen could not wait for its texts: they come as if the language had changed.
+    void lateCatalogue?.then(() => {
+      if (latest >= 0) reload();
+    });
     return () => {
       latest = -1;
       window.removeEventListener('languagechange', reload);
     };
-  }, [crashReporter]);
+  }, [crashReporter, lateCatalogue]);
   return loaded;
 }
 
@@ -150,9 +156,9 @@ function useDeviceTexts(): LoadedTexts {
  * first page is the weather screen when the position may be used or a place is saved, else
  * the first-run page.
  */
-export function MyApp({ canRequestLocation, hasStoredLocations, history, isReadOnly, notSavedBar }: MyAppProps): ReactNode {
+export function MyApp({ canRequestLocation, hasStoredLocations, history, isReadOnly, notSavedBar, lateCatalogue }: MyAppProps): ReactNode {
   const { crashReporter } = useServices();
-  const { texts, localeName } = useDeviceTexts();
+  const { texts, localeName } = useDeviceTexts(lateCatalogue);
   // The first page is chosen once, when the frame starts.
   const navigator = useAppNavigator(canRequestLocation || hasStoredLocations ? homePageRoute : initialPageRoute, history);
   // The other pages' chunks come while the first screen is idle, so opening one is instant.

@@ -4,16 +4,24 @@ import type { SkyPort } from './sky_protocol';
 import { SkyWorkerError } from './sky_protocol';
 
 /** The page's line to the one sky worker, started now. */
-function workerPort(report: (error: Error) => void): SkyPort {
+function workerPort(): SkyPort {
   const worker = new Worker(new URL('./sky_worker.ts', import.meta.url), { type: 'module', name: 'sky' });
   const port: SkyPort = {
     handOver: (canvas) => (typeof canvas.transferControlToOffscreen === 'function' ? canvas.transferControlToOffscreen() : null),
     post: (request, transfer) => worker.postMessage(request, transfer ?? []),
     onReport: null,
+    onError: null,
+    close: () => worker.terminate(),
   };
   worker.onmessage = (event) => port.onReport?.(event.data);
-  // The worker's script failed to load or threw at its top level: no sky will come up.
-  worker.onerror = (event) => report(new SkyWorkerError({ name: 'SkyWorkerError', message: event.message || 'the sky worker could not start', stack: undefined }));
+  worker.onerror = (event) => {
+    // Handled here: left alone it would reach the page's own error listener as well, fatal.
+    event.preventDefault();
+    // A script that could not be fetched or parsed fires a plain event; a thrown error, its record.
+    const couldNotLoad = !(event instanceof ErrorEvent);
+    const message = couldNotLoad ? 'the sky worker could not be loaded' : event.message || 'the sky worker failed';
+    port.onError?.(new SkyWorkerError({ name: 'SkyWorkerError', message, stack: undefined }), couldNotLoad);
+  };
   return port;
 }
 
@@ -25,7 +33,7 @@ let shared: SkyClient | null = null;
  */
 export function browserSkyClient(report: (error: Error) => void = console.warn): SkyClient {
   if (shared !== null) return shared;
-  const client = new SkyClient(() => workerPort(report), report);
+  const client = new SkyClient(workerPort, report);
   document.addEventListener('visibilitychange', () => client.setRunning(document.visibilityState === 'visible'));
   // End-to-end builds let the tests ask the worker what it holds and take its contexts away.
   if (STANDIN_CONTROLS_ENABLED) (globalThis as { __nimbrelSky?: SkyClient }).__nimbrelSky = client;

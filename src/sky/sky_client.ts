@@ -1,4 +1,4 @@
-import { SkyWorkerError } from './sky_protocol';
+import { SkyWorkerError, SkyWorkerGoneError } from './sky_protocol';
 import type { SkyDiagnosis, SkyPort, SkyReport, SkyRequest, SkySize } from './sky_protocol';
 import type { SkyScene } from './weather_world';
 
@@ -19,17 +19,17 @@ export class SkyHandle {
   }
 
   public setScene(scene: SkyScene): void {
-    this._client.send({ kind: 'scene', sky: this.id, scene: skySceneOf(scene) });
+    this._client.sendToSky(this.id, { kind: 'scene', sky: this.id, scene: skySceneOf(scene) });
   }
 
   public setSize(size: SkySize): void {
-    this._client.send({ kind: 'size', sky: this.id, size });
+    this._client.sendToSky(this.id, { kind: 'size', sky: this.id, size });
   }
 
   /** Stops the sky for good and frees its GPU context in the worker. */
   public detach(): void {
+    this._client.sendToSky(this.id, { kind: 'detach', sky: this.id });
     this._client.forget(this.id);
-    this._client.send({ kind: 'detach', sky: this.id });
   }
 }
 
@@ -37,20 +37,30 @@ interface Waiting {
   readonly onReady: () => void;
 }
 
+interface Ask {
+  readonly resolve: (diagnosis: SkyDiagnosis) => void;
+  readonly reject: (error: Error) => void;
+}
+
 /**
  * The page's side of the sky worker: hands canvases over, passes on what changes, tells each
  * sky when it draws, and reports the worker's failures. The port is made on the first attach,
- * so a page without a sky never starts the worker.
+ * so a page without a sky never starts the worker. A worker that could not start is let go:
+ * its skies keep their plain colour, whatever waited on it is told, and the next sky starts
+ * another.
  */
 export class SkyClient {
   private readonly _makePort: () => SkyPort;
   private readonly _report: (error: Error) => void;
   private _port: SkyPort | null = null;
+  /** Whether the current worker said it listens. */
+  private _started = false;
+  private _running = true;
   private _anySkyDrew = false;
   private _nextSky = 1;
   private _nextAsk = 1;
   private readonly _skies = new Map<number, Waiting>();
-  private readonly _asks = new Map<number, (diagnosis: SkyDiagnosis) => void>();
+  private readonly _asks = new Map<number, Ask>();
 
   public constructor(makePort: () => SkyPort, report: (error: Error) => void) {
     this._makePort = makePort;
@@ -77,14 +87,16 @@ export class SkyClient {
 
   /** Stops every sky (false) or lets them go on, as the page is hidden or shown. */
   public setRunning(running: boolean): void {
-    if (this._port !== null) this.send({ kind: 'running', running });
+    this._running = running;
+    // Without a worker yet, the state goes with the first message of the next one.
+    this._port?.post({ kind: 'running', running });
   }
 
-  /** What the worker holds now. */
+  /** What the worker holds now; rejects with `SkyWorkerGoneError` when the worker is let go first. */
   public diagnose(): Promise<SkyDiagnosis> {
     const ask = this._nextAsk++;
-    return new Promise((resolve) => {
-      this._asks.set(ask, resolve);
+    return new Promise((resolve, reject) => {
+      this._asks.set(ask, { resolve, reject });
       this.send({ kind: 'diagnose', ask });
     });
   }
@@ -98,20 +110,51 @@ export class SkyClient {
     this._ensurePort().post(request, transfer);
   }
 
+  /** Passes on a change of one sky; dropped once the sky is detached or went with its worker. */
+  public sendToSky(sky: number, request: SkyRequest): void {
+    if (this._skies.has(sky)) this._port?.post(request);
+  }
+
   public forget(sky: number): void {
     this._skies.delete(sky);
   }
 
   private _ensurePort(): SkyPort {
     if (this._port === null) {
-      this._port = this._makePort();
-      this._port.onReport = (report) => this._receive(report);
+      const port = this._makePort();
+      port.onReport = (report) => {
+        if (port === this._port) this._receive(report);
+      };
+      port.onError = (error, couldNotLoad) => {
+        if (port === this._port) this._workerFailed(error, couldNotLoad);
+      };
+      this._port = port;
+      this._started = false;
+      if (!this._running) port.post({ kind: 'running', running: false });
     }
     return this._port;
   }
 
+  private _workerFailed(error: Error, couldNotLoad: boolean): void {
+    this._report(error);
+    // An error after the worker started leaves it listening; before, it never will.
+    if (couldNotLoad || !this._started) this._letWorkerGo(error);
+  }
+
+  private _letWorkerGo(cause: Error): void {
+    this._port?.close();
+    this._port = null;
+    this._skies.clear();
+    const gone = new SkyWorkerGoneError(cause);
+    for (const ask of this._asks.values()) ask.reject(gone);
+    this._asks.clear();
+  }
+
   private _receive(report: SkyReport): void {
     switch (report.kind) {
+      case 'started':
+        this._started = true;
+        return;
       case 'ready':
         this._anySkyDrew = true;
         this._skies.get(report.sky)?.onReady();
@@ -120,7 +163,7 @@ export class SkyClient {
         this._report(new SkyWorkerError(report.error));
         return;
       case 'diagnosis':
-        this._asks.get(report.ask)?.(report.diagnosis);
+        this._asks.get(report.ask)?.resolve(report.diagnosis);
         this._asks.delete(report.ask);
         return;
       default: {

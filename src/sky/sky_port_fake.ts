@@ -5,6 +5,8 @@ export class FakeSkyPort implements SkyPort {
   public readonly sent: SkyRequest[] = [];
   public readonly handedOver: HTMLCanvasElement[] = [];
   public onReport: ((report: SkyReport) => void) | null = null;
+  public onError: ((error: Error, couldNotLoad: boolean) => void) | null = null;
+  public closed = false;
 
   public handOver(canvas: HTMLCanvasElement): OffscreenCanvas {
     this.handedOver.push(canvas);
@@ -16,9 +18,18 @@ export class FakeSkyPort implements SkyPort {
     this.sent.push(request);
   }
 
+  public close(): void {
+    this.closed = true;
+  }
+
   /** What the worker would say. */
   public answer(report: SkyReport): void {
     this.onReport?.(report);
+  }
+
+  /** The worker's own failure, as the browser tells of it. */
+  public fail(error: Error, couldNotLoad: boolean): void {
+    this.onError?.(error, couldNotLoad);
   }
 
   /** The requests of `kind`, in order. */

@@ -42,11 +42,15 @@ export interface SkyDiagnosisEntry {
 export interface SkyDiagnosis {
   readonly contextsMade: number;
   readonly contextsDeleted: number;
+  /** WebGL contexts of detached skies still reachable after a collection; null where the worker cannot collect. */
+  readonly disposedContextsHeld: number | null;
   readonly skies: readonly SkyDiagnosisEntry[];
 }
 
 /** Worker to page. */
 export type SkyReport =
+  /** The worker's script ran and it listens: from now on what it is sent is answered. */
+  | { readonly kind: 'started' }
   /** The sky has every image and drew its first frame. */
   | { readonly kind: 'ready'; readonly sky: number }
   /** A failure to report; `sky` is null when it is not one sky's (the worker's own start). */
@@ -60,11 +64,26 @@ export interface SkyPort {
   post(request: SkyRequest, transfer?: Transferable[]): void;
   /** Set by the client; called with every report of the worker. */
   onReport: ((report: SkyReport) => void) | null;
+  /**
+   * Set by the client; called when the worker itself fails: its script could not be loaded
+   * (`couldNotLoad`), or an error no code of the worker caught.
+   */
+  onError: ((error: Error, couldNotLoad: boolean) => void) | null;
+  /** Stops the worker for good. */
+  close(): void;
 }
 
 export function errorRecord(error: unknown): SkyErrorRecord {
   if (error instanceof Error) return { name: error.name, message: error.message, stack: error.stack };
   return { name: 'Error', message: String(error), stack: undefined };
+}
+
+/** The sky worker never came up, so what was asked of it will not be answered. */
+export class SkyWorkerGoneError extends Error {
+  public constructor(cause: Error) {
+    super(`the sky worker is gone: ${cause.message}`, { cause });
+    this.name = 'SkyWorkerGoneError';
+  }
 }
 
 /** A failure in the sky worker, as the page reports it; keeps the worker's name and stack. */

@@ -13,13 +13,15 @@ interface WorkerScope {
 }
 const scope = self as unknown as WorkerScope;
 const post = (report: SkyReport) => scope.postMessage(report);
+// Lent by the engine only when the browser was started to expose it (the end-to-end runs).
+const collectGarbage = STANDIN_CONTROLS_ENABLED ? (globalThis as { gc?: () => void }).gc : undefined;
 
 const host = new SkyWorkerHost({
   post,
   resources: workerSkyResources((error) => post({ kind: 'failed', sky: null, error: errorRecord(error) })),
   scheduler: new AnimationFrameScheduler(),
   makeGpu: (ck, canvas, listener) => new GpuCanvas(ck, canvas, listener),
-  contextCounts: gpuContextCounts,
+  contextCounts: () => gpuContextCounts(collectGarbage),
   allowSimulation: STANDIN_CONTROLS_ENABLED,
 });
 
@@ -30,3 +32,4 @@ scope.onmessage = (event) => {
     post({ kind: 'failed', sky: null, error: errorRecord(error) });
   }
 };
+post({ kind: 'started' });

@@ -104,7 +104,7 @@ function worker(options: { allowSimulation?: boolean; failingGpuFor?: number; fa
       gpus.set(sky, gpu);
       return gpu;
     },
-    contextCounts: () => ({ made: gpus.size, deleted: [...gpus.values()].filter((g) => g.disposed).length }),
+    contextCounts: () => ({ made: gpus.size, deleted: [...gpus.values()].filter((g) => g.disposed).length, disposedStillHeld: null }),
     allowSimulation: options.allowSimulation ?? true,
   });
   const send = (request: SkyRequest) => host.handle(request);

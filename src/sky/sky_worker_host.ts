@@ -217,6 +217,7 @@ export class SkyWorkerHost {
     return {
       contextsMade: counts.made,
       contextsDeleted: counts.deleted,
+      disposedContextsHeld: counts.disposedStillHeld,
       skies: [...this._skies.values()].map((sky) => ({ sky: sky.id, contextsMade: sky.gpu?.contextsMade ?? 0, surfacesMade: sky.gpu?.surfacesMade ?? 0, framesDrawn: sky.framesDrawn, lost: sky.gpu?.isLost ?? false })),
     };
   }

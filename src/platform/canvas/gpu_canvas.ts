@@ -15,13 +15,23 @@ export class GpuContextError extends Error {
 export interface GpuContextCounts {
   made: number;
   deleted: number;
+  /**
+   * WebGL contexts of disposed canvases that something still holds, counted right after a
+   * garbage collection; null where the thread cannot collect, so the count would mean nothing.
+   */
+  disposedStillHeld: number | null;
 }
 
-const counts: GpuContextCounts = { made: 0, deleted: 0 };
+const counts = { made: 0, deleted: 0 };
+// Only weakly: a reference kept here would itself hold the context.
+let disposedContexts: WeakRef<object>[] = [];
 
-/** This thread's GPU contexts so far. */
-export function gpuContextCounts(): GpuContextCounts {
-  return { ...counts };
+/** This thread's GPU contexts so far; `collectGarbage` is the engine's own, where it lends it. */
+export function gpuContextCounts(collectGarbage?: () => void): GpuContextCounts {
+  if (collectGarbage === undefined) return { ...counts, disposedStillHeld: null };
+  collectGarbage();
+  disposedContexts = disposedContexts.filter((context) => context.deref() !== undefined);
+  return { ...counts, disposedStillHeld: disposedContexts.length };
 }
 
 /** What the owner hears of the context's life. */
@@ -111,6 +121,7 @@ export class GpuCanvas {
     this._disposed = true;
     this._removeListeners();
     this._deleteContext();
+    if (this._webgl !== null) disposedContexts.push(new WeakRef(this._webgl));
     // Without this the browser holds the context until the canvas is collected, and past its
     // limit drops the oldest one on the page, which may be a sky still shown.
     if (!this._lost) this._loseControl?.loseContext();
@@ -163,9 +174,13 @@ export class GpuCanvas {
 
   private _deleteContext(): void {
     this._deleteSurface();
-    // The GPU context frees its textures through the WebGL handle, so it goes first.
+    // The GPU context frees its textures through the WebGL handle, so it goes first. Once it has
+    // drawn an image made from a decoded bitmap, deleting it alone frees none of its textures,
+    // buffers and programs: they stay in CanvasKit's WebGL tables, and hold the WebGL context and
+    // its GPU memory, for the life of the thread. Releasing first frees them all (on a lost
+    // context it only forgets them).
     if (this._context !== null) {
-      if (this._lost) this._context.releaseResourcesAndAbandonContext();
+      this._context.releaseResourcesAndAbandonContext();
       this._context.delete();
       this._context = null;
       counts.deleted += 1;
