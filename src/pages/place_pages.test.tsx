@@ -15,7 +15,7 @@ import { testRoutes } from './settings_test_support';
 
 // The weather screen and the sky are other views' business; these tests look at the place pages.
 vi.mock('../sky/app_background', () => ({ AppBackground: () => <div data-testid="sky" />, SkyClientProvider: ({ children }: { children: unknown }) => children }));
-vi.mock('../weather_screen/main_weather_layout', () => ({ MainWeatherLayout: ({ location }: { location: { name: string } }) => <div data-testid="weather">{location.name}</div> }));
+vi.mock('../weather_screen/main_weather_layout', () => ({ MainWeatherLayout: ({ location }: { location: { name: string } }) => <div data-testid="weather">{location.name}</div>, preloadWeatherPage: () => {} }));
 
 afterEach(cleanup);
 
