@@ -73,13 +73,14 @@ describe('AppBackground', () => {
     expect(port.sentOf('attach')).toHaveLength(1);
   });
 
-  it('while no forecast has chosen the scene, shows nothing over the backdrop until the sky draws', () => {
-    const { port, client } = fakeSky();
+  it('while no forecast has chosen the scene, shows nothing over the backdrop and leaves the worker unstarted', () => {
+    const { port, makePort, client } = fakeSky();
     const data = new BackgroundData(utils);
     const { container } = render(<SkyClientProvider client={client}><AppBackground backgroundData={data} /></SkyClientProvider>);
     expect(sky(container).dataset.sky).toBe('waiting');
     expect(sky(container).style.backgroundImage).toBe('');
     expect(sky(container).style.backgroundColor).toBe('');
+    expect(makePort).not.toHaveBeenCalled();
     // An overcast day: the foggy day's colours.
     act(() => data.calculateBackgroundIndex({ current: { sunrise: 0, sunset: 0, weather: [], clouds: 90 } } as never, 0));
     expect(sky(container).dataset.sky).toBe('plain');

@@ -58,11 +58,13 @@ export function AppBackground({ backgroundData }: AppBackgroundProps) {
   const hostRef = useRef<HTMLDivElement | null>(null);
   const handleRef = useRef<SkyHandle | null>(null);
   const [drawn, setDrawn] = useState(() => client.anySkyDrew);
-  const hasData = data !== null;
+  // The worker, CanvasKit and the images start once a forecast has chosen the scene, so they do
+  // not compete with the forecast request that start-up is waiting for.
+  const wantsSky = data !== null && (data.hasScene || drawn);
 
   useEffect(() => {
     const host = hostRef.current;
-    if (host === null || data === null) return undefined;
+    if (host === null || data === null || !wantsSky) return undefined;
     // A fresh canvas per attach: a canvas hands its control over only once.
     const canvas = document.createElement('canvas');
     canvas.style.cssText = CANVAS_STYLE;
@@ -89,9 +91,9 @@ export function AppBackground({ backgroundData }: AppBackgroundProps) {
       handleRef.current = null;
       canvas.remove();
     };
-    // A new scene goes to the same sky below; only losing or gaining data makes a new one.
+    // A new scene goes to the same sky below; only losing or gaining a sky makes a new one.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [client, hasData]);
+  }, [client, wantsSky]);
 
   useEffect(() => {
     if (data !== null) handleRef.current?.setScene(data);
