@@ -147,10 +147,25 @@ function useDeviceTexts(): LoadedTexts {
  */
 export function MyApp({ canRequestLocation, hasStoredLocations, history, isReadOnly, notSavedBar }: MyAppProps): ReactNode {
   const { texts, localeName } = useDeviceTexts();
+  const { firstScreen } = useServices();
+  const startsOnHome = canRequestLocation || hasStoredLocations;
   // The first page is chosen once, when the frame starts.
-  const navigator = useAppNavigator(canRequestLocation || hasStoredLocations ? homePageRoute : initialPageRoute, history);
-  // The other pages' chunks come while the first screen is idle, so opening one is instant.
-  useEffect(() => whenIdle(() => void prefetchPages(routes)), []);
+  const navigator = useAppNavigator(startsOnHome ? homePageRoute : initialPageRoute, history);
+  // The first-run page is up as soon as the browser is idle; the weather screen marks itself.
+  useEffect(() => (startsOnHome ? undefined : whenIdle(() => firstScreen.markShown())), [startsOnHome, firstScreen]);
+  // The other pages' chunks come once the first screen is up and idle, so opening one is instant
+  // and fetching them does not hold the forecast back.
+  useEffect(() => {
+    let cancelIdle: (() => void) | null = null;
+    let live = true;
+    void firstScreen.shown.then(() => {
+      if (live) cancelIdle = whenIdle(() => void prefetchPages(routes));
+    });
+    return () => {
+      live = false;
+      cancelIdle?.();
+    };
+  }, [firstScreen]);
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = localeName.replace('_', '-');

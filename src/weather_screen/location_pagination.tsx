@@ -66,6 +66,9 @@ function enableMousePaging(el: HTMLElement): () => void {
 /** The page of a place that has no forecast to show: the error text and a button to try again. */
 function PlaceErrorPage({ place }: { place: Location }) {
   const s = S.of();
+  const { firstScreen } = useServices();
+  // The failure is the first screen's answer too: what waited for the forecast need wait no more.
+  useEffect(() => firstScreen.markShown(), [firstScreen]);
   return (
     <div data-place-error="" style={{ height: '100%', boxSizing: 'border-box', padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <div style={CENTRED_TEXT}>{s.location_pagination_weather_error}</div>

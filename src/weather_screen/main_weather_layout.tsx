@@ -117,7 +117,9 @@ export function preloadWeatherPage(): void {
 
 /** The weather page of one place: header, full-width cards, ad, the eight small cards, providers. */
 export function MainWeatherLayout({ location, weatherState }: { location: Location; weatherState: WeatherState }) {
-  const { utils } = useServices();
+  const { utils, firstScreen } = useServices();
+  // Effects run once the page has painted: the forecast is on screen.
+  useEffect(() => firstScreen.markShown(), [firstScreen]);
   const latitude = utils.parseCoordStringToLatDouble(location.lat) ?? 0;
   const topCards: ReactNode[] = [
     ...(utils.isRaining(weatherState.minutely) ? [<NextHourCard key="next-hour" weatherState={weatherState} />] : []),

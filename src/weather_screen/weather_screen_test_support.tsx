@@ -24,6 +24,7 @@ import type { AppRoutes } from '../ui/app_routes';
 import type { LazyPage } from '../ui/lazy_page';
 import { NavigatorView } from '../ui/navigator_view';
 import type { AppNavigator, RouteContent } from '../ui/navigator_view';
+import { FirstScreen } from '../ui/first_screen';
 import { ServicesProvider } from '../ui/providers';
 import type { AppServices } from '../ui/providers';
 import { SkyClientProvider } from '../sky/app_background';
@@ -91,6 +92,7 @@ export function testServices(appState: AppState, overrides: { isFirstRun?: boole
     timers: clock,
     lifecycle: new FakeLifecycle(),
     forecastBaseUrl: 'http://forecast.test',
+    firstScreen: new FirstScreen(),
   };
 }
 
