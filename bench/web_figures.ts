@@ -323,7 +323,7 @@ async function longestCpuTask(browser: Browser, app: string): Promise<CpuTaskFig
 interface BytesBeforeLcp {
   /** Gzip bytes of every script the page and its workers fetched before the largest paint, CanvasKit excluded. */
   readonly scripts: number;
-  readonly scriptFiles: number;
+  readonly scriptFiles: readonly string[];
   /** Bytes the service worker fetched (its precache) before the largest paint. */
   readonly serviceWorker: number;
   readonly serviceWorkerFiles: number;
@@ -372,7 +372,8 @@ async function bytesBeforeLcp(browser: Browser, target: Target): Promise<BytesBe
   const scriptPaths = [...new Set(requests.filter((r) => !r.byServiceWorker && /\.m?js$/.test(r.path) && !/canvaskit/i.test(r.path)).map((r) => r.path))];
   const scripts = scriptPaths.reduce((sum, path) => sum + gzipSync(readFileSync(join(target.dist, path.replace(/^\//, '')))).length, 0);
   const byWorker = requests.filter((r) => r.byServiceWorker);
-  return { scripts, scriptFiles: scriptPaths.length, serviceWorker: byWorker.reduce((sum, r) => sum + r.bodyBytes, 0), serviceWorkerFiles: byWorker.length, lcp: lcpAt - navigationStart };
+  const named = scriptPaths.map((path) => `${path.replace(/^.*\//, '').replace(/-[\w-]{8}\.m?js$/, '')} ${kB(gzipSync(readFileSync(join(target.dist, path.replace(/^\//, '')))).length)}`);
+  return { scripts, scriptFiles: named, serviceWorker: byWorker.reduce((sum, r) => sum + r.bodyBytes, 0), serviceWorkerFiles: byWorker.length, lcp: lcpAt - navigationStart };
 }
 
 interface FrameFigures {
@@ -517,13 +518,15 @@ function printFigures(now: Figures, before: Figures | null, floors: Floors): voi
   console.log(' Longest main-thread task from the reload to the whole weather page on screen, CPU (thread) time, unthrottled');
   row('longest task, CPU time', ms1(now.cpu.longestCpu), before && ms1(before.cpu.longestCpu), BEFORE.longestCpuTask, '≤ 40 ms', `its wall time ${ms1(now.cpu.itsWall)}`);
   console.log(' Script fetched before the largest paint of the weather screen, page and workers, gzip, CanvasKit excluded');
-  row('scripts before LCP', kB(now.beforeLcp.scripts), before && kB(before.beforeLcp.scripts), BEFORE.scriptBeforeLcp, '≤ 120 kB', `${now.beforeLcp.scriptFiles} files; ${times(now.beforeLcp.scripts, floors.js)} floor, an empty React app ${kB(floors.js)}`);
+  row('scripts before LCP', kB(now.beforeLcp.scripts), before && kB(before.beforeLcp.scripts), BEFORE.scriptBeforeLcp, '≤ 120 kB', `${now.beforeLcp.scriptFiles.join(', ')}; ${times(now.beforeLcp.scripts, floors.js)} floor, an empty React app ${kB(floors.js)}`);
   row('of which index.html loads', kB(now.js), before && kB(before.js), BEFORE.firstRenderJs, '–', 'main.js and its preloads');
   row('service worker before LCP', kB(now.beforeLcp.serviceWorker), before && kB(before.beforeLcp.serviceWorker), '5.05 MB gzip', '0', `${now.beforeLcp.serviceWorkerFiles} files (uncompressed bodies); LCP here ${sec(now.beforeLcp.lcp)}, unthrottled`);
   console.log(` Main thread from the reload until ${THUNDER_WATCH_MS / 1000} s after the weather screen shows (the header's render and the sky's start included)`);
-  row('thunderstorm: longest task', ms(now.thunder.longest), before && ms(before.thunder.longest), BEFORE.longestTask, '≤ 50 ms', `clear sky ${ms(now.clear.longest)}`);
+  // The long-task timing reports only tasks over 50 ms: none is shown as such, not as 0 ms.
+  const longest = (t: TaskFigures) => (t.over50 === 0 ? 'none > 50' : ms(t.longest));
+  row('thunderstorm: longest task', longest(now.thunder), before && longest(before.thunder), BEFORE.longestTask, '≤ 50 ms', `clear sky ${longest(now.clear)}`);
   row('thunderstorm: tasks > 50 ms', String(now.thunder.over50), before && String(before.thunder.over50), '–', '0', `clear sky ${now.clear.over50}`);
-  row(`thunderstorm at ${CPU_SLOWDOWN}×: longest`, ms(now.thunderSlow.longest), before && ms(before.thunderSlow.longest), '–', '–', `${now.thunderSlow.over50} tasks > 50 ms`);
+  row(`thunderstorm at ${CPU_SLOWDOWN}×: longest`, longest(now.thunderSlow), before && longest(before.thunderSlow), '–', '–', `${now.thunderSlow.over50} tasks > 50 ms`);
   console.log(` Scrolling the card list at ${CPU_SLOWDOWN}× CPU throttling, ${now.scroll.frames} frames`);
   row('median frame interval', ms1(now.scroll.median), before && ms1(before.scroll.median), BEFORE.scroll.median, '16.7 ms', `${times(now.scroll.median, floors.scroll.median)} floor, a plain page ${ms1(floors.scroll.median)}`);
   row('p95 frame interval', ms1(now.scroll.p95), before && ms1(before.scroll.p95), BEFORE.scroll.p95, '≤ 33.4 ms', `${times(now.scroll.p95, floors.scroll.p95)} floor, a plain page ${ms1(floors.scroll.p95)}`);

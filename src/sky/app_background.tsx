@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useDeferredValue, useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import type { ReactNode } from 'react';
 import { argbToCss } from '../logic/background_data';
@@ -59,8 +59,9 @@ export function AppBackground({ backgroundData }: AppBackgroundProps) {
   const handleRef = useRef<SkyHandle | null>(null);
   const [drawn, setDrawn] = useState(() => client.anySkyDrew);
   // The worker, CanvasKit and the images start once a forecast has chosen the scene, so they do
-  // not compete with the forecast request that start-up is waiting for.
-  const wantsSky = data !== null && (data.hasScene || drawn);
+  // not compete with the forecast request that start-up is waiting for; deferred, so the first
+  // forecast's page, rendered at the same low priority, reaches the screen first.
+  const wantsSky = useDeferredValue(data !== null && (data.hasScene || drawn));
 
   useEffect(() => {
     const host = hostRef.current;
