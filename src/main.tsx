@@ -178,6 +178,12 @@ function currentLocationName(): string | null {
 
 
 const firstScreen = new FirstScreen();
+/**
+ * A first screen that never comes up (no position fix yet, a forecast server that never answers)
+ * must not keep the app from being installed for offline use: past this, nothing waits for it.
+ */
+const FIRST_SCREEN_TIME_BOX_MS = 15_000;
+systemTimers.setTimeout(() => firstScreen.markShown(), FIRST_SCREEN_TIME_BOX_MS);
 
 // The service worker makes the app start offline; development servers have none.
 // Its install downloads every precached file, so it waits until the first screen is up (the
