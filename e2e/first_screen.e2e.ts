@@ -24,7 +24,7 @@ const WATCH_FRAMES = `
   window.__frames = [];
   window.__shifts = [];
   new PerformanceObserver(function (list) {
-    for (const e of list.getEntries()) window.__shifts.push({ value: e.value, at: e.startTime });
+    for (const e of list.getEntries()) window.__shifts.push({ value: e.value, at: e.startTime, sources: (e.sources || []).map(function (s) { return (s.node && s.node.outerHTML || '').slice(0, 200) + ' ' + JSON.stringify(s.previousRect) + ' ' + JSON.stringify(s.currentRect); }) });
   }).observe({ type: 'layout-shift', buffered: true });
   (function frame() {
     var temperature = document.querySelector('[data-header-temperature]');
@@ -62,7 +62,7 @@ test('the forecast shows its header and first cards in one frame, with no empty 
   expect(frames[first].hourly).toBeGreaterThan(0);
   expect(frames[first].days).toBeGreaterThan(0);
   const shifts = await page.evaluate(() => (window as unknown as { __shifts: { value: number }[] }).__shifts);
-  expect(shifts.reduce((sum, s) => sum + s.value, 0)).toBe(0);
+  expect(shifts.reduce((sum, s) => sum + s.value, 0), JSON.stringify(shifts)).toBe(0);
 });
 
 test("the backdrop is blue grey until a forecast chooses the scene, then the sky takes that scene's colours before it draws", async ({ page }) => {

@@ -1,11 +1,11 @@
 // The header's large temperature is the page's largest paint. Its font faces were asked for only
 // once the forecast had rendered text in them, so the page laid out and painted twice. Preloading
-// the header's two faces lets them arrive with the first script instead. The other faces stay
-// on demand: every face preloaded is fetched ahead of the first-run page's own paint too.
+// the faces lets them arrive with the first script instead. The starting title (300) and the
+// loading text (400) are preloaded too: arriving later, their faces moved those texts sideways.
 import type { Plugin } from 'vite';
 
-/** The Latin faces of the weather header: the thin temperature and the bold condition. */
-export const PRELOADED_FACES = [100, 700].map((weight) => `roboto-latin-${weight}-normal.woff2`);
+/** The Latin faces of the first screens: the header's thin temperature and bold condition, the body text, the starting title. */
+export const PRELOADED_FACES = [100, 300, 400, 700].map((weight) => `roboto-latin-${weight}-normal.woff2`);
 
 interface EmittedAsset {
   readonly type: string;
