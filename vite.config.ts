@@ -4,6 +4,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appAssets } from './tools/vite_app_assets.ts';
 import { contentSecurityPolicyPlugin, policyHeadersInPreview } from './tools/vite_content_security_policy.ts';
+import { fontPreload } from './tools/vite_font_preload.ts';
 import { licenceTable } from './tools/vite_licence_table.ts';
 import { serviceWorker } from './tools/vite_service_worker.ts';
 
@@ -18,7 +19,7 @@ function harnessPages(mode: string): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), appAssets(), licenceTable(), contentSecurityPolicyPlugin(), policyHeadersInPreview(), serviceWorker()],
+  plugins: [react(), appAssets(), licenceTable(), contentSecurityPolicyPlugin(), policyHeadersInPreview(), fontPreload(), serviceWorker()],
   publicDir: 'public',
   build: {
     target: 'es2022',

@@ -1,7 +1,10 @@
 /**
  * Reading a whole forecast answer into records, as a ratio to plain JSON.parse of the same text:
- * the floor any reader of that text has to pay. Both are timed in the same run, in alternating rounds.
+ * the floor any reader of that text has to pay. Both are timed in the same run, in alternating
+ * rounds, on two texts: a real answer the server once gave (the one the tests read), and the
+ * stand-in's synthetic one, whose values are rounder and whose fields are fewer.
  */
+import { readFileSync } from 'node:fs';
 import { parseForecastText } from '../src/logic/weather_state';
 import { startStandins } from '../tools/standins/server';
 
@@ -30,18 +33,25 @@ function median(values: number[]): number {
   return [...values].sort((a, b) => a - b)[values.length >> 1];
 }
 
-const text = await standinAnswer();
-const floor: number[] = [];
-const ours: number[] = [];
-// The first rounds warm both paths up so the JIT has compiled them; then rounds alternate, so
-// drift in the shared machine's speed touches both alike.
-for (let r = 0; r < WARMUP_ROUNDS + ROUNDS; r++) {
-  const f = round(() => JSON.parse(text));
-  const o = round(() => parseForecastText(text));
-  if (r < WARMUP_ROUNDS) continue;
-  floor.push(f);
-  ours.push(o);
+const GOAL = 2;
+
+function measure(label: string, text: string): void {
+  const floor: number[] = [];
+  const ours: number[] = [];
+  // The first rounds warm both paths up so the JIT has compiled them; then rounds alternate, so
+  // drift in the shared machine's speed touches both alike.
+  for (let r = 0; r < WARMUP_ROUNDS + ROUNDS; r++) {
+    const f = round(() => JSON.parse(text));
+    const o = round(() => parseForecastText(text));
+    if (r < WARMUP_ROUNDS) continue;
+    floor.push(f);
+    ours.push(o);
+  }
+  const f = median(floor);
+  const o = median(ours);
+  console.log(`forecast parse, ${label} (${text.length} bytes): ${(o / f).toFixed(2)} × the floor JSON.parse of the same text (${o.toFixed(1)} µs vs ${f.toFixed(1)} µs, medians of ${ROUNDS} alternating rounds; goal ≤ ${GOAL}×)`);
 }
-const f = median(floor);
-const o = median(ours);
-console.log(`forecast parse (${text.length} bytes): ${(o / f).toFixed(2)} × the floor JSON.parse of the same text (${o.toFixed(1)} µs vs ${f.toFixed(1)} µs, medians of ${ROUNDS} alternating rounds; goal ≤ 2.5×)`);
+
+const recorded = readFileSync(new URL('../src/logic/fixtures/forecast-perth.json', import.meta.url), 'utf8');
+measure('the recorded real answer', recorded);
+measure("the stand-in's synthetic answer", await standinAnswer());

@@ -1,11 +1,15 @@
 /**
  * `npm run bench:web`: builds the app for production against the stand-ins and prints, twice,
  * how the page fares in the Debian Chromium: Lighthouse mobile (simulated throttling) for the
- * first-run page and for the weather screen of a saved place, the JavaScript the first render
- * loads, the longest main-thread task while a thunderstorm shows for 10 s, and the frame
- * intervals while the card list scrolls at 4× CPU throttling. Each figure stands beside the one
- * measured before the start-up work and beside a floor measured in the same run. A benchmark: it
- * never fails on a figure, and it is no part of `npm test`.
+ * first-run page and for the weather screen of a saved place; the longest main-thread task from
+ * the reload to the forecast on screen in CPU time (trace thread time, which moves far less than
+ * wall time on a shared machine); every script fetched before the largest paint, workers
+ * included, and the bytes the service worker fetched before it, which Lighthouse cannot see; the
+ * long tasks from the reload until 10 s after a thunderstorm shows, at full speed and at 4× CPU
+ * throttling; the frame intervals while the card list scrolls at 4× CPU throttling; and the
+ * forecast parse bench. Each figure stands beside the one reported before this work and beside a
+ * floor measured in the same run. A benchmark: it never fails on a figure, and it is no part of
+ * `npm test`.
  *
  * Ports: BENCH_WEB_PORT_BASE, else E2E_PORT_BASE + 2 (app), + 3 (stand-ins), + 4 (Chromium's
  * debugging port), + 7 (the earlier commit's build), so it runs beside the same checkout's
@@ -61,11 +65,19 @@ const CLEAR_PLACE: SeedPlace = { lat: '-12.0564', lon: '-77.0428', name: 'Clearb
 
 /** The figures measured before this work, as the review reported them. */
 const BEFORE = {
-  firstRun: { tbt: '1,520–1,810 ms', lcp: '2.5–2.6 s', cls: '–', perf: '68' },
-  weather: { tbt: '1,710–1,840 ms', lcp: '3.2–3.3 s', cls: '–', perf: '63–64' },
-  firstRenderJs: '181 kB',
-  longestTask: '683 ms (the sky starting)',
-  scroll: { median: '33.3 ms', p95: '50 ms' },
+  firstRun: { tbt: '19–110 ms', lcp: '1.9–2.0 s', cls: '0', perf: '–' },
+  weather: { tbt: '0.58–3.1 s', lcp: '3.3–4.3 s', cls: '0.0008', perf: '51–76' },
+  firstRenderJs: '124 kB',
+  scriptBeforeLcp: '177 kB',
+  longestCpuTask: '91–115 ms',
+  longestTask: '–',
+  scroll: { median: '33.3 ms', p95: '50–133 ms', over20: '40–76 %' },
+};
+
+/** The goals of this work; "hold" where the figure was already good. */
+const GOALS = {
+  firstRun: { tbt: 'hold', lcp: 'hold', cls: '0', perf: '–' },
+  weather: { tbt: '≤ 200 ms', lcp: '≤ 2.5 s', cls: '0', perf: '–' },
 };
 
 // ---------------------------------------------------------------- processes
@@ -239,7 +251,7 @@ const SCROLL_HANDLER_CLOCK = `
   };
 `;
 
-async function openWeatherScreen(browser: Browser, app: string, place: SeedPlace): Promise<Page> {
+async function openWeatherScreen(browser: Browser, app: string, place: SeedPlace, cpuSlowdown = 1): Promise<Page> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   // Sent as text, so the page never sees the helpers the TypeScript runner wraps functions in.
@@ -252,8 +264,9 @@ async function openWeatherScreen(browser: Browser, app: string, place: SeedPlace
     }).observe({ type: 'longtask', buffered: true });
   });
   await seedProfile(page, { places: [place] }, app);
+  if (cpuSlowdown !== 1) await (await context.newCDPSession(page)).send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.goto(`${app}/`);
-  await page.locator('[data-place-header]').first().filter({ hasText: place.name }).waitFor({ timeout: 30_000 });
+  await page.locator('[data-place-header]').first().filter({ hasText: place.name }).waitFor({ timeout: 60_000 });
   return page;
 }
 
@@ -262,14 +275,105 @@ interface TaskFigures {
   readonly over50: number;
 }
 
-/** The longest main-thread task from when the place's header shows until 10 s later. */
-async function longTasksWhileShowing(browser: Browser, app: string, place: SeedPlace): Promise<TaskFigures> {
-  const page = await openWeatherScreen(browser, app, place);
-  const shownAt = await page.evaluate(() => performance.now());
+/** The long tasks from the reload (the render that draws the header included) until 10 s after the header shows. */
+async function longTasksWhileShowing(browser: Browser, app: string, place: SeedPlace, cpuSlowdown = 1): Promise<TaskFigures> {
+  const page = await openWeatherScreen(browser, app, place, cpuSlowdown);
   await page.waitForTimeout(THUNDER_WATCH_MS);
-  const tasks = await page.evaluate((from) => (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks.filter((t) => t.start + t.duration >= from), shownAt);
+  const tasks = await page.evaluate(() => (window as unknown as { __longTasks: { start: number; duration: number }[] }).__longTasks);
   await page.context().close();
   return { longest: Math.max(0, ...tasks.map((t) => t.duration)), over50: tasks.filter((t) => t.duration > 50).length };
+}
+
+interface TraceEvent {
+  readonly name: string;
+  readonly ph: string;
+  readonly pid: number;
+  readonly tid: number;
+  readonly ts: number;
+  readonly dur?: number;
+  readonly tdur?: number;
+  readonly args?: { name?: string };
+}
+
+interface CpuTaskFigures {
+  /** The longest main-thread task in thread (CPU) time, and the wall time of that task. */
+  readonly longestCpu: number;
+  readonly itsWall: number;
+}
+
+/**
+ * The longest task on the page's main thread, in CPU time, from the reload until the whole page
+ * (the later piece with the providers included) is on screen, unthrottled, from a trace.
+ */
+async function longestCpuTask(browser: Browser, app: string): Promise<CpuTaskFigures> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await seedProfile(page, { places: [WEATHER_PLACE] }, app);
+  await browser.startTracing(page, { categories: ['toplevel', 'devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await page.goto(`${app}/`);
+  await page.getByText('WEATHER PROVIDED BY').waitFor({ state: 'attached', timeout: 30_000 });
+  const trace = JSON.parse((await browser.stopTracing()).toString('utf8')) as { traceEvents: TraceEvent[] };
+  await context.close();
+  const mainThreads = new Set(trace.traceEvents.filter((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`));
+  const tasks = trace.traceEvents.filter((e) => e.ph === 'X' && e.name === 'RunTask' && mainThreads.has(`${e.pid}:${e.tid}`) && e.tdur !== undefined);
+  const longest = tasks.reduce<TraceEvent | null>((best, e) => (best === null || e.tdur! > best.tdur! ? e : best), null);
+  return { longestCpu: (longest?.tdur ?? 0) / 1000, itsWall: (longest?.dur ?? 0) / 1000 };
+}
+
+interface BytesBeforeLcp {
+  /** Gzip bytes of every script the page and its workers fetched before the largest paint, CanvasKit excluded. */
+  readonly scripts: number;
+  readonly scriptFiles: readonly string[];
+  /** Bytes the service worker fetched (its precache) before the largest paint. */
+  readonly serviceWorker: number;
+  readonly serviceWorkerFiles: number;
+  readonly lcp: number;
+}
+
+interface SeenRequest {
+  readonly path: string;
+  readonly startedAt: number;
+  readonly byServiceWorker: boolean;
+  readonly bodyBytes: number;
+}
+
+/** A reload of the weather screen with a fresh cache: what was fetched before its largest paint. */
+async function bytesBeforeLcp(browser: Browser, target: Target): Promise<BytesBeforeLcp> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await seedProfile(page, { places: [WEATHER_PLACE] }, target.url);
+  const seen: Promise<SeenRequest | null>[] = [];
+  // Page, worker and service-worker requests all come to the context.
+  context.on('requestfinished', (request) => {
+    seen.push(
+      (async () => {
+        const url = new URL(request.url());
+        if (url.origin !== target.url) return null;
+        const sizes = await request.sizes();
+        return { path: url.pathname, startedAt: request.timing().startTime, byServiceWorker: request.serviceWorker() !== null, bodyBytes: sizes.responseBodySize };
+      })().catch(() => null),
+    );
+  });
+  await page.goto(`${target.url}/`);
+  await page.getByText('WEATHER PROVIDED BY').waitFor({ state: 'attached', timeout: 30_000 });
+  await page.waitForTimeout(3000);
+  const lcpAt = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        new PerformanceObserver((list) => {
+          const entries = list.getEntries();
+          resolve(performance.timeOrigin + entries[entries.length - 1].startTime);
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      }),
+  );
+  const navigationStart = await page.evaluate(() => performance.timeOrigin);
+  await context.close();
+  const requests = (await Promise.all(seen)).filter((r): r is SeenRequest => r !== null && r.startedAt <= lcpAt);
+  const scriptPaths = [...new Set(requests.filter((r) => !r.byServiceWorker && /\.m?js$/.test(r.path) && !/canvaskit/i.test(r.path)).map((r) => r.path))];
+  const scripts = scriptPaths.reduce((sum, path) => sum + gzipSync(readFileSync(join(target.dist, path.replace(/^\//, '')))).length, 0);
+  const byWorker = requests.filter((r) => r.byServiceWorker);
+  const named = scriptPaths.map((path) => `${path.replace(/^.*\//, '').replace(/-[\w-]{8}\.m?js$/, '')} ${kB(gzipSync(readFileSync(join(target.dist, path.replace(/^\//, '')))).length)}`);
+  return { scripts, scriptFiles: named, serviceWorker: byWorker.reduce((sum, r) => sum + r.bodyBytes, 0), serviceWorkerFiles: byWorker.length, lcp: lcpAt - navigationStart };
 }
 
 interface FrameFigures {
@@ -281,11 +385,12 @@ interface FrameFigures {
   readonly handlerMsPerFrame?: number;
 }
 
+const share = (f: FrameFigures) => `${((100 * f.over20) / Math.max(1, f.frames)).toFixed(0)} %`;
+
 function frameFigures(intervals: number[]): FrameFigures {
   return { median: percentile(intervals, 0.5), p95: percentile(intervals, 0.95), over20: intervals.filter((i) => i > 20).length, frames: intervals.length };
 }
 
-/** Scrolls `selector`'s element a few pixels a frame, down and back up, and answers the frame intervals. */
 /** In the page: scrolls the visible scrollable `selector` by `step` a frame, answers the frame intervals. */
 const SCROLL_SCRIPT = `function (selector, frames, step) {
   return new Promise(function (resolve) {
@@ -357,7 +462,10 @@ interface Figures {
   readonly firstRun: LighthouseFigures;
   readonly weather: LighthouseFigures;
   readonly js: number;
+  readonly beforeLcp: BytesBeforeLcp;
+  readonly cpu: CpuTaskFigures;
   readonly thunder: TaskFigures;
+  readonly thunderSlow: TaskFigures;
   readonly clear: TaskFigures;
   readonly scroll: FrameFigures;
 }
@@ -365,10 +473,13 @@ interface Figures {
 async function measure(target: Target, browser: Browser): Promise<Figures> {
   const firstRun = await lighthouseFresh(`${target.url}/`);
   const weather = await lighthouseWeatherScreen(target.url);
+  const cpu = await longestCpuTask(browser, target.url);
+  const beforeLcp = await bytesBeforeLcp(browser, target);
   const thunder = await longTasksWhileShowing(browser, target.url, THUNDER_PLACE);
+  const thunderSlow = await longTasksWhileShowing(browser, target.url, THUNDER_PLACE, CPU_SLOWDOWN);
   const clear = await longTasksWhileShowing(browser, target.url, CLEAR_PLACE);
   const scroll = await scrollWeatherScreen(browser, target.url);
-  return { firstRun, weather, js: firstRenderJsBytes(target.dist), thunder, clear, scroll };
+  return { firstRun, weather, js: firstRenderJsBytes(target.dist), beforeLcp, cpu, thunder, thunderSlow, clear, scroll };
 }
 
 interface Floors {
@@ -391,39 +502,55 @@ function row(label: string, now: string, sameRun: string | null, reported: strin
   console.log(`  ${label.padEnd(30)} ${now.padStart(10)}   ${before}reported before ${reported.padEnd(16)} goal ${goal.padEnd(9)} ${floor}`);
 }
 
-function printLighthouse(title: string, pick: (f: Figures) => LighthouseFigures, now: Figures, before: Figures | null, reported: typeof BEFORE.firstRun, floor: LighthouseFigures): void {
+function printLighthouse(title: string, pick: (f: Figures) => LighthouseFigures, now: Figures, before: Figures | null, reported: typeof BEFORE.firstRun, goals: typeof GOALS.firstRun, floor: LighthouseFigures): void {
   const f = pick(now);
   const b = before === null ? null : pick(before);
   console.log(` ${title}`);
-  row('total blocking time', ms(f.tbt), b && ms(b.tbt), reported.tbt, '≤ 100 ms', `floor ${ms(floor.tbt)}`);
-  row('largest contentful paint', sec(f.lcp), b && sec(b.lcp), reported.lcp, '≤ 1.5 s', `${times(f.lcp, floor.lcp)} floor ${sec(floor.lcp)}`);
-  row('cumulative layout shift', f.cls.toFixed(3), b && b.cls.toFixed(3), reported.cls, '≤ 0.05', `floor ${floor.cls.toFixed(3)}`);
-  row('performance score', String(f.perf), b && String(b.perf), reported.perf, '–', `floor ${floor.perf}`);
+  row('total blocking time', ms(f.tbt), b && ms(b.tbt), reported.tbt, goals.tbt, `floor ${ms(floor.tbt)}`);
+  row('largest contentful paint', sec(f.lcp), b && sec(b.lcp), reported.lcp, goals.lcp, `${times(f.lcp, floor.lcp)} floor ${sec(floor.lcp)}`);
+  row('cumulative layout shift', f.cls.toFixed(4), b && b.cls.toFixed(4), reported.cls, goals.cls, `floor ${floor.cls.toFixed(3)}`);
+  row('performance score', String(f.perf), b && String(b.perf), reported.perf, goals.perf, `floor ${floor.perf}`);
 }
 
 function printFigures(now: Figures, before: Figures | null, floors: Floors): void {
-  printLighthouse('Lighthouse mobile (simulated throttling), first-run page', (f) => f.firstRun, now, before, BEFORE.firstRun, floors.page);
-  printLighthouse('Lighthouse mobile (simulated throttling), weather screen with a saved place', (f) => f.weather, now, before, BEFORE.weather, floors.page);
-  console.log(' JavaScript of the first render: what index.html loads and preloads, gzip, CanvasKit excluded');
-  row('first-render JS', kB(now.js), before && kB(before.js), BEFORE.firstRenderJs, '≤ 120 kB', `${times(now.js, floors.js)} floor, an empty React app ${kB(floors.js)}`);
-  console.log(` Main thread for ${THUNDER_WATCH_MS / 1000} s from when the weather screen shows (start-up of the sky included)`);
-  row('thunderstorm: longest task', ms(now.thunder.longest), before && ms(before.thunder.longest), BEFORE.longestTask, '≤ 50 ms', `clear sky ${ms(now.clear.longest)}`);
+  printLighthouse('Lighthouse mobile (simulated throttling), first-run page', (f) => f.firstRun, now, before, BEFORE.firstRun, GOALS.firstRun, floors.page);
+  printLighthouse('Lighthouse mobile (simulated throttling), weather screen with a saved place', (f) => f.weather, now, before, BEFORE.weather, GOALS.weather, floors.page);
+  console.log(' Longest main-thread task from the reload to the whole weather page on screen, CPU (thread) time, unthrottled');
+  row('longest task, CPU time', ms1(now.cpu.longestCpu), before && ms1(before.cpu.longestCpu), BEFORE.longestCpuTask, '≤ 40 ms', `its wall time ${ms1(now.cpu.itsWall)}`);
+  console.log(' Script fetched before the largest paint of the weather screen, page and workers, gzip, CanvasKit excluded');
+  row('scripts before LCP', kB(now.beforeLcp.scripts), before && kB(before.beforeLcp.scripts), BEFORE.scriptBeforeLcp, '≤ 120 kB', `${now.beforeLcp.scriptFiles.join(', ')}; ${times(now.beforeLcp.scripts, floors.js)} floor, an empty React app ${kB(floors.js)}`);
+  row('of which index.html loads', kB(now.js), before && kB(before.js), BEFORE.firstRenderJs, '–', 'main.js and its preloads');
+  row('service worker before LCP', kB(now.beforeLcp.serviceWorker), before && kB(before.beforeLcp.serviceWorker), '5.05 MB gzip', '0', `${now.beforeLcp.serviceWorkerFiles} files (uncompressed bodies); LCP here ${sec(now.beforeLcp.lcp)}, unthrottled`);
+  console.log(` Main thread from the reload until ${THUNDER_WATCH_MS / 1000} s after the weather screen shows (the header's render and the sky's start included)`);
+  // The long-task timing reports only tasks over 50 ms: none is shown as such, not as 0 ms.
+  const longest = (t: TaskFigures) => (t.over50 === 0 ? 'none > 50' : ms(t.longest));
+  row('thunderstorm: longest task', longest(now.thunder), before && longest(before.thunder), BEFORE.longestTask, '≤ 50 ms', `clear sky ${longest(now.clear)}`);
   row('thunderstorm: tasks > 50 ms', String(now.thunder.over50), before && String(before.thunder.over50), '–', '0', `clear sky ${now.clear.over50}`);
+  row(`thunderstorm at ${CPU_SLOWDOWN}×: longest`, longest(now.thunderSlow), before && longest(before.thunderSlow), '–', '–', `${now.thunderSlow.over50} tasks > 50 ms`);
   console.log(` Scrolling the card list at ${CPU_SLOWDOWN}× CPU throttling, ${now.scroll.frames} frames`);
   row('median frame interval', ms1(now.scroll.median), before && ms1(before.scroll.median), BEFORE.scroll.median, '16.7 ms', `${times(now.scroll.median, floors.scroll.median)} floor, a plain page ${ms1(floors.scroll.median)}`);
-  row('p95 frame interval', ms1(now.scroll.p95), before && ms1(before.scroll.p95), BEFORE.scroll.p95, '–', `${times(now.scroll.p95, floors.scroll.p95)} floor, a plain page ${ms1(floors.scroll.p95)}`);
-  row('frames over 20 ms', String(now.scroll.over20), before && String(before.scroll.over20), '110 of 202', '–', `a plain page ${floors.scroll.over20}`);
+  row('p95 frame interval', ms1(now.scroll.p95), before && ms1(before.scroll.p95), BEFORE.scroll.p95, '≤ 33.4 ms', `${times(now.scroll.p95, floors.scroll.p95)} floor, a plain page ${ms1(floors.scroll.p95)}`);
+  row('frames over 20 ms', share(now.scroll), before && share(before.scroll), BEFORE.scroll.over20, '≤ 10 %', `${now.scroll.over20} of ${now.scroll.frames}; a plain page ${share(floors.scroll)}`);
   const handler = (f: Figures) => `${(f.scroll.handlerMsPerFrame ?? Number.NaN).toFixed(2)} ms`;
-  row('scroll listeners per frame', handler(now), before && handler(before), '–', '–', 'a plain page has none');
+  row('scroll listeners per frame', handler(now), before && handler(before), '2.8–3.5 ms', '–', 'a plain page has none');
+}
+
+/** The forecast parse bench, run as its own process: its figures are ratios to JSON.parse in the same run. */
+function printParseBench(): void {
+  console.log(' Forecast parse (bench/forecast_parse.bench.ts)');
+  const r = spawnSync(join(root, 'node_modules/.bin/tsx'), [join(root, 'bench/forecast_parse.bench.ts')], { cwd: root, encoding: 'utf8' });
+  for (const line of (r.stdout ?? '').trim().split('\n')) console.log(`  ${line}`);
+  if (r.status !== 0) console.log(`  did not finish: ${r.stderr}`);
 }
 
 async function measureOnce(run: number, targets: readonly Target[], emptyReact: string): Promise<void> {
-  console.log(`\n=== run ${run} of ${RUNS} (a shared, loaded machine: figures move from run to run)`);
+  console.log(`\n=== run ${run} of ${RUNS} (a machine shared with other work: wall-time figures move from run to run, CPU-time figures far less)`);
   const browser = await chromium.launch({ executablePath: CHROMIUM, args: CHROME_FLAGS.filter((f) => f !== '--headless') });
   try {
     const floors: Floors = { page: await lighthouseFresh(`${targets[0].url}/bench_floor.html`), js: firstRenderJsBytes(emptyReact), scroll: await scrollPlainPage(browser) };
     const [now, before] = [await measure(targets[0], browser), targets[1] === undefined ? null : await measure(targets[1], browser)];
     printFigures(now, before, floors);
+    printParseBench();
   } finally {
     await browser.close();
   }

@@ -137,6 +137,8 @@ for (const locale of ['ar', 'he', 'hi', 'th']) {
       await seedProfile(page, { places: [PERTH] });
       await page.goto('/');
       await expect(page.locator('[data-day-row]').first()).toBeVisible();
+      // The small cards render in a piece of their own after the first cards.
+      await expect(page.locator('[data-compass-letter]')).toHaveCount(4);
       const { cut, named } = await cutTexts(page);
       expect(named).toBeGreaterThan(15);
       expect(cut).toEqual([]);

@@ -73,7 +73,7 @@ async function untilScene(page: Page): Promise<void> {
   await expect(page.locator('[data-sky]')).toHaveAttribute('data-sky', 'scene', { timeout: 20_000 });
 }
 
-test('the sky keeps its plain colour until every image is in, then draws its scene', async ({ page }, testInfo) => {
+test("the sky shows its own scene's plain gradient until every image is in, then draws its scene", async ({ page }, testInfo) => {
   const errors = watchErrors(page);
   let release!: () => void;
   const held = new Promise<void>((resolve) => {
@@ -87,7 +87,11 @@ test('the sky keeps its plain colour until every image is in, then draws its sce
   await page.goto('/e2e/harness/sky_demo.html?scene=clear_night');
   await page.waitForTimeout(2000);
   await expect(page.locator('[data-sky]')).toHaveAttribute('data-sky', 'plain');
-  expect(shareNear(await shot(page), 0x5481b4)).toBeGreaterThan(0.99);
+  // The night's colours from the start, never the clear day's blue, and no stars yet.
+  const waiting = await shot(page);
+  expect(shareNear(waiting, 0x5481b4, 2)).toBeLessThan(0.01);
+  expect([waiting.rgba[4 * 200], waiting.rgba[4 * 200 + 1], waiting.rgba[4 * 200 + 2]].map((c, i) => Math.abs(c - [0x4a, 0x5d, 0x9d][i]) <= 6)).toEqual([true, true, true]);
+  expect(brightShare(waiting)).toBe(0);
 
   release();
   await untilScene(page);

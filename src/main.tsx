@@ -44,6 +44,7 @@ import { browserLinkOpener } from './platform/links';
 import { browserLocaleName } from './platform/locale';
 import { browserHistory } from './platform/navigation';
 import { BrowserPositionService } from './platform/position_browser';
+import { FirstScreen } from './ui/first_screen';
 import { whenIdle } from './ui/lazy_page';
 import { ServicesProvider } from './ui/providers';
 import { SnackBarController } from './ui/snack_bar';
@@ -51,7 +52,7 @@ import type { AppServices } from './ui/providers';
 import { StartupErrorPage } from './app/startup_error_page';
 import { exposeStandIns, readStandInSettings } from './app/standin_controls';
 import { startApp } from './app/start_app';
-import { waitForFirstCatalogue } from './app/first_catalogue';
+import { waitForFirstCatalogue, type FirstCatalogue } from './app/first_catalogue';
 
 /**
  * Development and end-to-end builds stand in for the advertising, consent and cloud services.
@@ -176,81 +177,105 @@ function currentLocationName(): string | null {
   }
 }
 
-// The device locale's catalogue is fetched while the store opens; the first render waits for it
-// a while, so the first screen does not flash English. A failed fetch leaves the texts in English.
-const deviceCatalogue = waitForFirstCatalogue(systemTimers, S.fetchCatalogue(deviceLocale()), reportNonFatal);
+
+const firstScreen = new FirstScreen();
+/**
+ * A first screen that never comes up (no position fix yet, a forecast server that never answers)
+ * must not keep the app from being installed for offline use: past this, nothing waits for it.
+ */
+const FIRST_SCREEN_TIME_BOX_MS = 15_000;
+systemTimers.setTimeout(() => firstScreen.markShown(), FIRST_SCREEN_TIME_BOX_MS);
 
 // The service worker makes the app start offline; development servers have none.
-// Its install downloads every precached file, so it waits until the first screen has loaded and
-// the main thread is idle, rather than competing with what that screen needs.
+// Its install downloads every precached file, so it waits until the first screen is up (the
+// forecast on screen, or the first-run page idle) and the main thread is idle, rather than
+// competing with what that screen needs.
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-  const register = () => whenIdle(() => void navigator.serviceWorker.register('/sw.js').catch(reportNonFatal));
-  if (document.readyState === 'complete') register();
-  else window.addEventListener('load', register, { once: true });
+  void firstScreen.shown.then(() => whenIdle(() => void navigator.serviceWorker.register('/sw.js').catch(reportNonFatal)));
 }
 
-void startApp({
-  makeServices,
-  cloud,
-  cloudOptions: buildConfig.cloudOptions,
-  ads,
-  consent,
-  widgetHost,
-  backgroundCallback: (address) =>
-    widgetCode().then((widget) => widget.backgroundCallback({ channel: widgetChannel, clock: systemClock, makeServices: makeWidgetRefreshServices }, address)),
-  installGlobalErrorHandlers(report) {
-    window.addEventListener('error', (event) => report(event.error ?? event.message));
-    window.addEventListener('unhandledrejection', (event) => report(event.reason));
-  },
-  runApp({ database, utils, network, canRequestLocation, adState }) {
-    let appState: AppState | null = null;
-    const services: AppServices = {
-      database,
-      utils,
-      network,
-      appState: () =>
-        (appState ??= new AppState(
-          { utils, database, network, updateWidgetFromApp: (location) => widgetCode().then((widget) => widget.updateWidgetFromApp(widgetChannel, database, utils, location), widgetChannel.printError), currentLocationName, reportNonFatal },
-          canRequestLocation,
-        )),
-      adState,
-      ads,
-      adUnitId: buildConfig.adUnitId,
-      crashReporter: cloud.crashReporter,
-      links: browserLinkOpener(),
-      clock: systemClock,
-      timers: systemTimers,
-      lifecycle: browserLifecycle(),
-      forecastBaseUrl: buildConfig.forecastBaseUrl,
-    };
-    // Made once: a second render (after a take-over) must keep the same sky and history.
-    const skyClient = browserSkyClient(reportNonFatal);
-    const history = browserHistory();
-    const hasStoredLocations = database.hasStoredLocations();
-    const render = () =>
-      rootElement().render(
-        <StrictMode>
-          <ServicesProvider services={services}>
-            <SettingsServicesProvider services={settingsServices}>
-              <SkyClientProvider client={skyClient}>
-                <MyApp canRequestLocation={canRequestLocation} hasStoredLocations={hasStoredLocations} history={history} isReadOnly={database.isReadOnly} notSavedBar={notSavedBar} lateCatalogue={deviceCatalogue.arrivedLate} />
-              </SkyClientProvider>
-            </SettingsServicesProvider>
-          </ServicesProvider>
-        </StrictMode>,
-      );
-    void deviceCatalogue.ready.then(() => {
-      render();
-      prepareFormatsWhenIdle(getCurrentLocaleName());
-      takeOverWhenFree(database, () => {
-        appState?.reloadFromStore();
+/**
+ * Start-up runs in tasks of its own: evaluating this script is one long task already, and the
+ * store's worker and the first render need not be part of it.
+ */
+function afterThisTask(run: () => void): void {
+  setTimeout(run, 0);
+}
+
+/** Start-up proper, once the device locale's catalogue is on its way. */
+function start(deviceCatalogue: FirstCatalogue): void {
+  void startApp({
+    makeServices,
+    cloud,
+    cloudOptions: buildConfig.cloudOptions,
+    ads,
+    consent,
+    widgetHost,
+    backgroundCallback: (address) =>
+      widgetCode().then((widget) => widget.backgroundCallback({ channel: widgetChannel, clock: systemClock, makeServices: makeWidgetRefreshServices }, address)),
+    installGlobalErrorHandlers(report) {
+      window.addEventListener('error', (event) => report(event.error ?? event.message));
+      window.addEventListener('unhandledrejection', (event) => report(event.reason));
+    },
+    runApp({ database, utils, network, canRequestLocation, adState }) {
+      let appState: AppState | null = null;
+      const services: AppServices = {
+        database,
+        utils,
+        network,
+        appState: () =>
+          (appState ??= new AppState(
+            { utils, database, network, updateWidgetFromApp: (location) => widgetCode().then((widget) => widget.updateWidgetFromApp(widgetChannel, database, utils, location), widgetChannel.printError), currentLocationName, reportNonFatal },
+            canRequestLocation,
+          )),
+        adState,
+        ads,
+        adUnitId: buildConfig.adUnitId,
+        crashReporter: cloud.crashReporter,
+        links: browserLinkOpener(),
+        clock: systemClock,
+        timers: systemTimers,
+        lifecycle: browserLifecycle(),
+        forecastBaseUrl: buildConfig.forecastBaseUrl,
+        firstScreen,
+      };
+      // Made once: a second render (after a take-over) must keep the same sky and history.
+      const skyClient = browserSkyClient(reportNonFatal);
+      const history = browserHistory();
+      const hasStoredLocations = database.hasStoredLocations();
+      const render = () =>
+        rootElement().render(
+          <StrictMode>
+            <ServicesProvider services={services}>
+              <SettingsServicesProvider services={settingsServices}>
+                <SkyClientProvider client={skyClient}>
+                  <MyApp canRequestLocation={canRequestLocation} hasStoredLocations={hasStoredLocations} history={history} isReadOnly={database.isReadOnly} notSavedBar={notSavedBar} lateCatalogue={deviceCatalogue.arrivedLate} />
+                </SkyClientProvider>
+              </SettingsServicesProvider>
+            </ServicesProvider>
+          </StrictMode>,
+        );
+      void deviceCatalogue.ready.then(() => {
         render();
+        prepareFormatsWhenIdle(getCurrentLocaleName());
+        takeOverWhenFree(database, () => {
+          appState?.reloadFromStore();
+          render();
+        });
       });
-    });
-  },
-  showStartupError(error) {
-    rootElement().render(<StartupErrorPage error={error} />);
-  },
-  log,
-  timers: systemTimers,
+    },
+    showStartupError(error) {
+      rootElement().render(<StartupErrorPage error={error} />);
+    },
+    log,
+    timers: systemTimers,
+  });
+}
+
+afterThisTask(() => {
+  // The device locale's catalogue is fetched while the store opens; the first render waits for it
+  // a while, so the first screen does not flash English. A failed fetch leaves the texts in English.
+  // Matching the locale makes the first use of the browser's locale data, in a task of its own.
+  const deviceCatalogue = waitForFirstCatalogue(systemTimers, S.fetchCatalogue(deviceLocale()), reportNonFatal);
+  afterThisTask(() => start(deviceCatalogue));
 });

@@ -6,9 +6,9 @@ import { BackgroundData } from '../../src/logic/background_data';
 import type { SceneUtils } from '../../src/logic/background_data';
 import { AppBackground } from '../../src/sky/app_background';
 
-type Fields = Pick<BackgroundData, 'backgroundIndex' | 'hasSun' | 'sunPercentage' | 'hasStars' | 'hasRain' | 'hasThunder' | 'hasSnow' | 'hasClouds' | 'cloudPercentage'>;
+type Fields = Pick<BackgroundData, 'backgroundIndex' | 'hasSun' | 'sunPercentage' | 'hasStars' | 'hasRain' | 'hasThunder' | 'hasSnow' | 'hasClouds' | 'cloudPercentage' | 'hasScene'>;
 
-const NONE: Fields = { backgroundIndex: 0, hasSun: false, sunPercentage: 0.1, hasStars: false, hasRain: false, hasThunder: false, hasSnow: false, hasClouds: false, cloudPercentage: 1 };
+const NONE: Fields = { backgroundIndex: 0, hasSun: false, sunPercentage: 0.1, hasStars: false, hasRain: false, hasThunder: false, hasSnow: false, hasClouds: false, cloudPercentage: 1, hasScene: true };
 
 const SCENES: Record<string, Fields> = {
   clear_day: { ...NONE, backgroundIndex: 0, hasSun: true, sunPercentage: 0.3, hasClouds: true, cloudPercentage: 0.15 },

@@ -157,12 +157,26 @@ function useDeviceTexts(lateCatalogue: Promise<void> | undefined): LoadedTexts {
  * the first-run page.
  */
 export function MyApp({ canRequestLocation, hasStoredLocations, history, isReadOnly, notSavedBar, lateCatalogue }: MyAppProps): ReactNode {
-  const { crashReporter } = useServices();
+  const { crashReporter, firstScreen } = useServices();
   const { texts, localeName } = useDeviceTexts(lateCatalogue);
+  const startsOnHome = canRequestLocation || hasStoredLocations;
   // The first page is chosen once, when the frame starts.
-  const navigator = useAppNavigator(canRequestLocation || hasStoredLocations ? homePageRoute : initialPageRoute, history);
-  // The other pages' chunks come while the first screen is idle, so opening one is instant.
-  useEffect(() => whenIdle(() => void prefetchPages(routes)), []);
+  const navigator = useAppNavigator(startsOnHome ? homePageRoute : initialPageRoute, history);
+  // The first-run page is up as soon as the browser is idle; the weather screen marks itself.
+  useEffect(() => (startsOnHome ? undefined : whenIdle(() => firstScreen.markShown())), [startsOnHome, firstScreen]);
+  // The other pages' chunks come once the first screen is up and idle, so opening one is instant
+  // and fetching them does not hold the forecast back.
+  useEffect(() => {
+    let cancelIdle: (() => void) | null = null;
+    let live = true;
+    void firstScreen.shown.then(() => {
+      if (live) cancelIdle = whenIdle(() => void prefetchPages(routes));
+    });
+    return () => {
+      live = false;
+      cancelIdle?.();
+    };
+  }, [firstScreen]);
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = localeName.replace('_', '-');

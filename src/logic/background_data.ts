@@ -82,6 +82,8 @@ export class BackgroundData extends ChangeNotifier {
   hasClouds: boolean;
   /** Cloud cover as a fraction, 0 to 1. */
   cloudPercentage: number;
+  /** Whether a forecast has chosen the scene; before that the scene says nothing of the place. */
+  hasScene = false;
 
   constructor(
     readonly utils: SceneUtils,
@@ -144,6 +146,7 @@ export class BackgroundData extends ChangeNotifier {
     }
 
     this.backgroundIndex = scene;
+    this.hasScene = true;
     this.notifyListeners();
   }
 

@@ -4,7 +4,7 @@ import { S } from '../text/l10n';
 import type { AppState } from '../logic/app_state';
 import type { Location } from '../logic/location';
 import { AppBackground } from '../sky/app_background';
-import { MainWeatherLayout } from '../weather_screen/main_weather_layout';
+import { MainWeatherLayout, preloadWeatherPage } from '../weather_screen/main_weather_layout';
 import { AlertDialog, showAppDialog } from '../ui/dialog';
 import { ReportingBoundary } from '../ui/error_boundary';
 import { LocationProvider } from '../ui/location_provider';
@@ -57,7 +57,9 @@ function PreviewOfPlace({ appState, place }: { appState: AppState; place: Locati
   useEffect(() => {
     // Reading the forecast starts a fetch when there is none; after each failed fetch the place
     // notifies and this runs again, until it gives up after its third failure.
-    if (place.forecast === null) void place.weatherState;
+    if (place.forecast !== null) return;
+    void place.weatherState;
+    preloadWeatherPage();
   });
 
   const cancel = () => navigator.pop(route.id);

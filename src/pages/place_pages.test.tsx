@@ -21,6 +21,7 @@ vi.mock('../weather_screen/main_weather_layout', () => ({
     if (location.name === 'Crashton') throw new Error('cannot draw this forecast');
     return <div data-testid="weather">{location.name}</div>;
   },
+  preloadWeatherPage: () => {},
 }));
 
 afterEach(cleanup);

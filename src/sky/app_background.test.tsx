@@ -18,6 +18,7 @@ function clearNight(): BackgroundData {
   const data = new BackgroundData(utils);
   data.backgroundIndex = 5;
   data.hasStars = true;
+  data.hasScene = true;
   return data;
 }
 
@@ -32,11 +33,12 @@ function fakeSky() {
 const sky = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-sky]')!;
 
 describe('AppBackground', () => {
-  it('hands a canvas to the worker with its scene, and shows the plain colour until that sky draws', () => {
+  it("hands a canvas to the worker with its scene, and shows that scene's colours, never clear day's, until that sky draws", () => {
     const { port, client } = fakeSky();
     const { container } = render(<SkyClientProvider client={client}><AppBackground backgroundData={clearNight()} /></SkyClientProvider>);
     expect(sky(container).dataset.sky).toBe('plain');
-    expect(sky(container).style.backgroundColor).toBe('rgba(84, 129, 180, 1)');
+    expect(sky(container).style.getPropertyValue('--sky-top')).toBe('rgba(74, 93, 157, 1)');
+    expect(sky(container).style.backgroundColor).toBe('');
     const [attach] = port.sentOf('attach');
     expect(port.handedOver).toEqual([container.querySelector('canvas')]);
     // A plain record: a BackgroundData with its utilities would not cross postMessage.
@@ -69,6 +71,23 @@ describe('AppBackground', () => {
     expect(last.sky).toBe(attach.sky);
     expect(last.scene).toMatchObject({ hasSun: true, hasStars: false });
     expect(port.sentOf('attach')).toHaveLength(1);
+  });
+
+  it('while no forecast has chosen the scene, shows nothing over the backdrop and leaves the worker unstarted', () => {
+    const { port, makePort, client } = fakeSky();
+    const data = new BackgroundData(utils);
+    const { container } = render(<SkyClientProvider client={client}><AppBackground backgroundData={data} /></SkyClientProvider>);
+    expect(sky(container).dataset.sky).toBe('waiting');
+    expect(sky(container).style.backgroundImage).toBe('');
+    expect(sky(container).style.backgroundColor).toBe('');
+    expect(makePort).not.toHaveBeenCalled();
+    // An overcast day: the foggy day's colours.
+    act(() => data.calculateBackgroundIndex({ current: { sunrise: 0, sunset: 0, weather: [], clouds: 90 } } as never, 0));
+    expect(sky(container).dataset.sky).toBe('plain');
+    expect(sky(container).style.getPropertyValue('--sky-top')).toBe('rgba(126, 136, 137, 1)');
+    const [attach] = port.sentOf('attach');
+    act(() => port.answer({ kind: 'ready', sky: attach.sky }));
+    expect(sky(container).dataset.sky).toBe('scene');
   });
 
   it('without data shows only the plain colour and never starts the worker', () => {

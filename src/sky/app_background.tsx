@@ -1,13 +1,13 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useDeferredValue, useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import type { ReactNode } from 'react';
 import { argbToCss } from '../logic/background_data';
-import type { BackgroundData } from '../logic/background_data';
+import type { BackgroundData, SkyGradient } from '../logic/background_data';
 import { useListenable } from '../ui/use_listenable';
 import { browserSkyClient } from './browser_sky_client';
 import type { SkyClient, SkyHandle } from './sky_client';
 
-/** The sky's colour before its images are in (the top of "Clear Day"). */
+/** The sky's colour where there is no place to show (the top of "Clear Day"). */
 export const PLAIN_SKY_COLOR = 0xff5481b4;
 /** Milliseconds of the gradient's cross-fade when the scene changes. */
 const GRADIENT_FADE_MS = 500;
@@ -46,8 +46,8 @@ export interface AppBackgroundProps {
 }
 
 /**
- * The full-screen animated sky: the plain colour until the sky worker draws, then the scene's
- * gradient with the weather world on top. The canvas is handed to the worker, which runs this
+ * The full-screen animated sky: until the sky worker draws, the place's scene's gradient (or
+ * nothing, while no forecast has chosen the scene), then that gradient with the weather world on top. The canvas is handed to the worker, which runs this
  * view's own world; a new `backgroundData` is passed on and moves the layers to its scene. Once
  * any sky has drawn, the images are in and a new sky shows its gradient from the start.
  */
@@ -58,11 +58,14 @@ export function AppBackground({ backgroundData }: AppBackgroundProps) {
   const hostRef = useRef<HTMLDivElement | null>(null);
   const handleRef = useRef<SkyHandle | null>(null);
   const [drawn, setDrawn] = useState(() => client.anySkyDrew);
-  const hasData = data !== null;
+  // The worker, CanvasKit and the images start once a forecast has chosen the scene, so they do
+  // not compete with the forecast request that start-up is waiting for; deferred, so the first
+  // forecast's page, rendered at the same low priority, reaches the screen first.
+  const wantsSky = useDeferredValue(data !== null && (data.hasScene || drawn));
 
   useEffect(() => {
     const host = hostRef.current;
-    if (host === null || data === null) return undefined;
+    if (host === null || data === null || !wantsSky) return undefined;
     // A fresh canvas per attach: a canvas hands its control over only once.
     const canvas = document.createElement('canvas');
     canvas.style.cssText = CANVAS_STYLE;
@@ -89,24 +92,29 @@ export function AppBackground({ backgroundData }: AppBackgroundProps) {
       handleRef.current = null;
       canvas.remove();
     };
-    // A new scene goes to the same sky below; only losing or gaining data makes a new one.
+    // A new scene goes to the same sky below; only losing or gaining a sky makes a new one.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [client, hasData]);
+  }, [client, wantsSky]);
 
   useEffect(() => {
     if (data !== null) handleRef.current?.setScene(data);
   }, [data, version]);
 
-  if (!drawn || data === null) {
-    return <div ref={hostRef} data-sky="plain" style={{ ...FILL, backgroundColor: argbToCss(PLAIN_SKY_COLOR), transition: `background-color ${GRADIENT_FADE_MS}ms` }} />;
-  }
-  const gradient = data.background;
-  const style = {
+  if (data === null) return <div ref={hostRef} data-sky="plain" style={{ ...FILL, backgroundColor: argbToCss(PLAIN_SKY_COLOR), transition: `background-color ${GRADIENT_FADE_MS}ms` }} />;
+  // Before its first frame the sky shows its own scene's colours, never those of another scene;
+  // while no forecast has chosen a scene it shows nothing, and the screen's backdrop stands.
+  if (!drawn && !data.hasScene) return <div ref={hostRef} data-sky="waiting" style={FILL} />;
+  // The first colours come at once: a fade would start from the registered stops' clear-day blue.
+  return <div ref={hostRef} data-sky={drawn ? 'scene' : 'plain'} style={sceneStyle(data.background, drawn)} />;
+}
+
+/** The scene's gradient; once the sky draws, its stops cross-fade when the scene changes. */
+function sceneStyle(gradient: SkyGradient, fade: boolean): CSSProperties {
+  return {
     ...FILL,
     '--sky-top': argbToCss(gradient.top),
     '--sky-bottom': argbToCss(gradient.bottom),
     backgroundImage: 'linear-gradient(to bottom, var(--sky-top), var(--sky-bottom))',
-    transition: `--sky-top ${GRADIENT_FADE_MS}ms linear, --sky-bottom ${GRADIENT_FADE_MS}ms linear`,
+    transition: fade ? `--sky-top ${GRADIENT_FADE_MS}ms linear, --sky-bottom ${GRADIENT_FADE_MS}ms linear` : undefined,
   } as CSSProperties;
-  return <div ref={hostRef} data-sky="scene" style={style} />;
 }

@@ -1,5 +1,6 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { CSSProperties } from 'react';
+import { FitBatch, fitSearch } from './fit_batch';
 
 /**
  * The largest whole size from `start` down to `min` at which `fits` holds (`min` when none does).
@@ -7,45 +8,31 @@ import type { CSSProperties } from 'react';
  * begins: a near one saves trying every size between it and `start`, the answer stays the same.
  */
 export function fitFontSize(start: number, min: number, fits: (size: number) => boolean, guess: number = start): number {
-  const top = Math.floor(start);
-  let size = Number.isFinite(guess) ? Math.max(Math.min(Math.floor(guess), top), min) : top;
-  if (size > min && fits(size)) {
-    while (size < top && fits(size + 1)) size += 1;
-    return size;
-  }
-  for (size -= 1; size > min; size -= 1) if (fits(size)) return size;
-  return min;
+  const search = fitSearch(start, min, guess);
+  let step = search.next();
+  while (!step.done) step = search.next(fits(step.value));
+  return step.value;
+}
+
+let pageBatch: FitBatch | null = null;
+function fitBatch(): FitBatch {
+  pageBatch ??= new FitBatch({ requestFrame: (run) => requestAnimationFrame(run) });
+  return pageBatch;
 }
 
 /**
- * One line of text whose font shrinks in steps of 1 until it fits its width. Each size tried
- * lays the page out again, so the first size tried after the start is the one the width measured
- * at the start points to: text narrows about in proportion to its size.
+ * One line of text whose font shrinks in steps of 1 until it fits its width. All texts of the
+ * page fit together, once per frame, so a page of them costs a few layouts rather than one per
+ * size tried per text.
  */
 export function FitText({ text, fontSize, minFontSize, style, className }: { text: string; fontSize: number; minFontSize: number; style?: CSSProperties; className?: string }) {
   const ref = useRef<HTMLSpanElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
     if (el === null) return;
-    let fittedWidth = -1;
-    const fits = (s: number) => {
-      el.style.fontSize = `${s}px`;
-      return el.scrollWidth <= el.clientWidth;
-    };
-    const fit = () => {
-      el.style.fontSize = `${fontSize}px`;
-      const overflow = el.scrollWidth > el.clientWidth ? el.clientWidth / el.scrollWidth : 1;
-      el.style.fontSize = `${fitFontSize(fontSize, minFontSize, fits, fontSize * overflow)}px`;
-      fittedWidth = el.clientWidth;
-    };
-    fit();
-    if (typeof ResizeObserver === 'undefined') return;
-    // The observer reports the first size too; only a change of width needs another fit.
-    const observer = new ResizeObserver(() => {
-      if (el.clientWidth !== fittedWidth) fit();
-    });
-    observer.observe(el);
-    return () => observer.disconnect();
+    const batch = fitBatch();
+    batch.fit({ el, fontSize, minFontSize });
+    return () => batch.forget(el);
   }, [text, fontSize, minFontSize]);
   // Cut only sideways, at the smallest size: glyphs taller than the line (marks above and below
   // Arabic, Thai or Devanagari letters) are drawn whole.

@@ -10,6 +10,7 @@ import type { CrashReporter } from '../platform/crash_reports';
 import type { LifecycleSource } from '../platform/lifecycle';
 import type { LinkOpener } from '../platform/links';
 import type { AdsService } from '../platform/consent_and_ads';
+import type { FirstScreen } from './first_screen';
 
 /**
  * The shared objects every page reads from above it. `appState` is made the first time a page
@@ -31,6 +32,8 @@ export interface AppServices {
   readonly lifecycle: LifecycleSource;
   /** Base address of the forecast server, for the attribution logos it serves. */
   readonly forecastBaseUrl: string;
+  /** Marked by the first screen once it is up; what can wait waits for it. */
+  readonly firstScreen: FirstScreen;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

@@ -1,9 +1,9 @@
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { S } from '../text/l10n';
 import type { AppState } from '../logic/app_state';
 import type { Location } from '../logic/location';
-import { MainWeatherLayout } from './main_weather_layout';
+import { MainWeatherLayout, preloadWeatherPage } from './main_weather_layout';
 import { enableMouseDragScroll } from '../ui/drag_scroll';
 import { ReportingBoundary } from '../ui/error_boundary';
 import { LocationProvider } from '../ui/location_provider';
@@ -71,6 +71,9 @@ function enableMousePaging(el: HTMLElement): () => void {
 /** The page of a place that has no forecast to show: the error text and a button to try again. */
 function PlaceErrorPage({ place }: { place: Location }) {
   const s = S.of();
+  const { firstScreen } = useServices();
+  // The failure is the first screen's answer too: what waited for the forecast need wait no more.
+  useEffect(() => firstScreen.markShown(), [firstScreen]);
   return (
     <div data-place-error="" style={{ height: '100%', boxSizing: 'border-box', padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <div style={CENTRED_TEXT}>{s.location_pagination_weather_error}</div>
@@ -91,18 +94,23 @@ function PlacePage({ place }: { place: Location }) {
   const s = S.of();
   useListenable(place);
   const forecast = place.forecast;
+  // A new forecast renders at low priority, in pieces between which the page stays responsive;
+  // until that render is done the page keeps what it showed, so no card shows up empty.
+  const shown = useDeferredValue(forecast);
   useEffect(() => {
+    if (place.forecast !== null) return;
     // A shown place without a forecast asks again after every rebuild; the place itself skips
     // the request while one runs or after it has given up.
-    if (place.forecast === null) void place.getNewWeather();
+    void place.getNewWeather();
+    preloadWeatherPage();
   });
   if (forecast === null && place.hasFailed) return <PlaceErrorPage place={place} />;
-  if (forecast !== null) {
+  if (shown !== null) {
     // A forecast the page cannot show costs this page only; a new forecast gets a new try.
     return (
-      <ReportingBoundary fallback={<PlaceErrorPage place={place} />} resetKey={forecast}>
+      <ReportingBoundary fallback={<PlaceErrorPage place={place} />} resetKey={shown}>
         <LocationProvider location={place}>
-          <MainWeatherLayout location={place} weatherState={forecast} />
+          <MainWeatherLayout location={place} weatherState={shown} />
         </LocationProvider>
       </ReportingBoundary>
     );

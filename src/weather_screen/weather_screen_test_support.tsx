@@ -24,11 +24,13 @@ import type { AppRoutes } from '../ui/app_routes';
 import type { LazyPage } from '../ui/lazy_page';
 import { NavigatorView } from '../ui/navigator_view';
 import type { AppNavigator, RouteContent } from '../ui/navigator_view';
+import { FirstScreen } from '../ui/first_screen';
 import { ServicesProvider } from '../ui/providers';
 import type { AppServices } from '../ui/providers';
 import { SkyClientProvider } from '../sky/app_background';
 import { SkyClient } from '../sky/sky_client';
 import { FakeSkyPort } from '../sky/sky_port_fake';
+import { loadBelowFoldCode } from './below_fold_code';
 
 export const PARIS: StoredPlace = { lat: '48.85', lon: '2.35', name: 'Paris' };
 export const OSLO: StoredPlace = { lat: '59.91', lon: '10.75', name: 'Oslo' };
@@ -47,6 +49,8 @@ export async function loadedAppState(places: readonly StoredPlace[], { lowSettin
   database.saved = [...places];
   database.lowSettings = lowSettings;
   const appState = new AppState({ utils: fakeAppUtils(), database, network, updateWidgetFromApp: async () => {}, currentLocationName: () => null, reportNonFatal: () => {} }, false);
+  // The lower cards' chunk is in, as the page has it fetched while the first forecast is on its way.
+  await loadBelowFoldCode();
   await settle();
   return { appState, network, database };
 }
@@ -88,6 +92,7 @@ export function testServices(appState: AppState, overrides: { isFirstRun?: boole
     timers: clock,
     lifecycle: new FakeLifecycle(),
     forecastBaseUrl: 'http://forecast.test',
+    firstScreen: new FirstScreen(),
   };
 }
 
