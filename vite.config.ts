@@ -6,7 +6,7 @@ import { appAssets } from './tools/vite_app_assets.ts';
 import { contentSecurityPolicyPlugin, policyHeadersInPreview } from './tools/vite_content_security_policy.ts';
 import { fontPreload } from './tools/vite_font_preload.ts';
 import { licenceTable } from './tools/vite_licence_table.ts';
-import { serviceWorker } from './tools/vite_service_worker.ts';
+import { serviceWorker } from './tools/service_worker/vite_service_worker.ts';
 
 // End-to-end builds also carry the test harness pages of e2e/harness/ (engine demo, store
 // contract runner), served at /e2e/harness/<name>.html. Production builds never include them.

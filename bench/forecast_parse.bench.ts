@@ -5,7 +5,7 @@
  * stand-in's synthetic one, whose values are rounder and whose fields are fewer.
  */
 import { readFileSync } from 'node:fs';
-import { parseForecastText } from '../src/logic/weather_state';
+import { parseForecastText } from '../src/logic/forecast/weather_state';
 import { startStandins } from '../tools/standins/server';
 
 const WARMUP_ROUNDS = 5;
@@ -52,6 +52,6 @@ function measure(label: string, text: string): void {
   console.log(`forecast parse, ${label} (${text.length} bytes): ${(o / f).toFixed(2)} × the floor JSON.parse of the same text (${o.toFixed(1)} µs vs ${f.toFixed(1)} µs, medians of ${ROUNDS} alternating rounds; goal ≤ ${GOAL}×)`);
 }
 
-const recorded = readFileSync(new URL('../src/logic/fixtures/forecast-perth.json', import.meta.url), 'utf8');
+const recorded = readFileSync(new URL('../src/logic/forecast/fixtures/forecast-perth.json', import.meta.url), 'utf8');
 measure('the recorded real answer', recorded);
 measure("the stand-in's synthetic answer", await standinAnswer());

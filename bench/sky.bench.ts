@@ -23,9 +23,9 @@ import { RecordingCanvas } from '../src/sprite_engine/recording_canvas';
 import type { CanvasCall } from '../src/sprite_engine/recording_canvas';
 import { SpriteBox } from '../src/sprite_engine/sprite_box';
 import type { SpriteCanvas, SpriteImage } from '../src/sprite_engine/sprite_canvas';
-import { SKY_IMAGE_REQUESTS } from '../src/sky/sky_images';
-import { WeatherWorld } from '../src/sky/weather_world';
-import type { SkyScene } from '../src/sky/weather_world';
+import { SKY_IMAGE_REQUESTS } from '../src/sky_scene/sky_images';
+import { WeatherWorld } from '../src/sky_scene/weather_world';
+import type { SkyScene } from '../src/sky_scene/weather_world';
 import { heapGrowth, heapLine, interleavedMedians, nullCanvas, recordFrame } from './canvaskit_frames';
 import { percentile, timeFrames } from './frame_timing';
 

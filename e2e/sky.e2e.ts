@@ -4,7 +4,7 @@ import { dirname } from 'node:path';
 import { expect, test } from '@playwright/test';
 import type { Browser, Locator, Page, Route } from '@playwright/test';
 import type { CanvasKit } from 'canvaskit-wasm';
-import type { SkyDiagnosis } from '../src/sky/sky_protocol';
+import type { SkyDiagnosis } from '../src/sky_scene/sky_protocol';
 import { spellGroup } from '../tools/standins/forecast_generator';
 import { seedProfile } from './support';
 import type { SeedPlace } from './support';

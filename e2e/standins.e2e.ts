@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { parseForecastText } from '../src/logic/weather_state';
+import { parseForecastText } from '../src/logic/forecast/weather_state';
 import { E2E_STANDIN_PORT } from '../tools/test/ports.mjs';
 
 const STANDINS = `http://127.0.0.1:${E2E_STANDIN_PORT}`;

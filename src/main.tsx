@@ -13,13 +13,13 @@ import '@fontsource/roboto/700.css';
 import { BOX_HOME } from './app/app_storage';
 import { buildConfig } from './app/build_config';
 import { S } from './text/l10n';
-import { AppState } from './logic/app_state';
+import { AppState } from './logic/app_state/app_state';
 import { BoxStore } from './logic/box_store/box_store';
-import { Database } from './logic/database';
-import type { BackgroundServices, WidgetChannel } from './logic/home_widget';
-import { Network } from './logic/network';
-import { Utils } from './logic/utils';
-import { WeatherCache } from './logic/weather_cache';
+import { Database } from './logic/places/database';
+import type { BackgroundServices, WidgetChannel } from './logic/widget/home_widget';
+import { Network } from './logic/forecast/network';
+import { Utils } from './logic/utils/utils';
+import { WeatherCache } from './logic/forecast/weather_cache';
 import { TIME_SKELETONS, prepareTimeFormat } from './logic/utils/time_texts';
 import { preparePercentFormat } from './logic/utils/units';
 import { getCurrentLocaleName } from './text/current_locale';
@@ -130,7 +130,7 @@ const widgetChannel: WidgetChannel = { host: widgetHost, lock: new SerialWidgetW
 
 // The widget writer is needed only once a forecast is in or the host asks for a refresh, so it
 // is a chunk of its own rather than part of what the first screen waits for.
-const widgetCode = () => import('./logic/home_widget');
+const widgetCode = () => import('./logic/widget/home_widget');
 
 function makeWidgetRefreshServices(): BackgroundServices {
   const { database, utils, network, store, files } = makeServices();

@@ -2,7 +2,7 @@
 import { BoxStore } from '../../src/logic/box_store/box_store';
 import type { Box } from '../../src/logic/box_store/box';
 import type { BoxKey, BoxValue } from '../../src/logic/box_store/box_value';
-import { Database } from '../../src/logic/database';
+import { Database } from '../../src/logic/places/database';
 import { createOpfsFileSystem } from '../../src/platform/files/opfs_file_system';
 
 const HOME = 'box-harness';

@@ -4,11 +4,11 @@
 import { createRoot } from 'react-dom/client';
 import { S } from '../../src/text/l10n';
 import { LocalizationScope } from '../../src/text/l10n_react';
-import type { AppState } from '../../src/logic/app_state';
-import { backgrounds, SCENE } from '../../src/logic/background_data';
-import type { Location } from '../../src/logic/location';
-import { Utils } from '../../src/logic/utils';
-import { parseForecastText } from '../../src/logic/weather_state';
+import type { AppState } from '../../src/logic/app_state/app_state';
+import { backgrounds, SCENE } from '../../src/logic/scene/background_data';
+import type { Location } from '../../src/logic/places/location';
+import { Utils } from '../../src/logic/utils/utils';
+import { parseForecastText } from '../../src/logic/forecast/weather_state';
 import { PrecipitationPlot } from '../../src/weather_screen/next_hour_card';
 import { systemClock, systemTimers } from '../../src/platform/clock';
 import { StandInCrashReporter } from '../../src/platform/crash_reports';
@@ -18,7 +18,7 @@ import { LocationProvider } from '../../src/ui/location_provider';
 import { ServicesProvider } from '../../src/ui/providers';
 import type { AppServices } from '../../src/ui/providers';
 import { WeatherCardConstrained } from '../../src/weather_screen/weather_card';
-import perth from '../../src/logic/fixtures/forecast-perth.json?raw';
+import perth from '../../src/logic/forecast/fixtures/forecast-perth.json?raw';
 
 declare global {
   interface Window {

@@ -3,8 +3,8 @@
 // app: the store's lock goes with the page.
 import { BOX_HOME } from '../../src/app/app_storage';
 import { BoxStore } from '../../src/logic/box_store/box_store';
-import { Database, StoredLocation } from '../../src/logic/database';
-import { UnitsOfMeasure } from '../../src/logic/location';
+import { Database, StoredLocation } from '../../src/logic/places/database';
+import { UnitsOfMeasure } from '../../src/logic/places/location';
 import { createOpfsFileSystem } from '../../src/platform/files/opfs_file_system';
 
 interface Seed {

@@ -2,8 +2,8 @@
 // test. window.__skyDemo.show(name) moves the one BackgroundData to another scene, as a change of
 // the shown place does; `?scene=` picks the first one and `?scene=none` shows no data at all.
 import { createRoot } from 'react-dom/client';
-import { BackgroundData } from '../../src/logic/background_data';
-import type { SceneUtils } from '../../src/logic/background_data';
+import { BackgroundData } from '../../src/logic/scene/background_data';
+import type { SceneUtils } from '../../src/logic/scene/background_data';
 import { AppBackground } from '../../src/sky/app_background';
 
 type Fields = Pick<BackgroundData, 'backgroundIndex' | 'hasSun' | 'sunPercentage' | 'hasStars' | 'hasRain' | 'hasThunder' | 'hasSnow' | 'hasClouds' | 'cloudPercentage' | 'hasScene'>;

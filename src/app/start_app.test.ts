@@ -6,7 +6,7 @@ import { StandInCloudServices } from '../platform/crash_reports';
 import { StandInHomeWidgetHost } from '../platform/home_widget_host';
 import type { StartAppDeps, StartDatabase, StartNetwork, StartUtils } from './start_app';
 import { CLOUD_SETUP_TIMEOUT_MS, STORE_OPEN_TIMEOUT_MS, StartupTimeoutError, startApp } from './start_app';
-import type { AdState } from '../logic/ad_state';
+import type { AdState } from '../logic/app_state/ad_state';
 
 const never = () => new Promise<never>(() => {});
 const flush = () => new Promise((r) => setTimeout(r, 0));

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { S } from '../text/l10n';
-import { BackgroundData } from '../logic/background_data';
+import { BackgroundData } from '../logic/scene/background_data';
 import { AppBackground } from '../sky/app_background';
 import { useRoute } from '../ui/navigator_view';
 import { useAppState, useServices } from '../ui/providers';

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { S } from '../text/l10n';
-import type { AppState } from '../logic/app_state';
-import type { Location } from '../logic/location';
+import type { AppState } from '../logic/app_state/app_state';
+import type { Location } from '../logic/places/location';
 import { AppBackground } from '../sky/app_background';
 import { MainWeatherLayout, preloadWeatherPage } from '../weather_screen/main_weather_layout';
 import { AlertDialog, showAppDialog } from '../ui/dialog';

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { forecast, settle } from '../logic/app_state_test_support';
-import type { LocationSearchResults } from '../logic/location_search';
-import type { Network } from '../logic/network';
-import type { Utils } from '../logic/utils';
+import { forecast, settle } from '../logic/app_state/app_state_test_support';
+import type { LocationSearchResults } from '../logic/places/location_search';
+import type { Network } from '../logic/forecast/network';
+import type { Utils } from '../logic/utils/utils';
 import { toArabicNumbers } from '../logic/utils/units';
 import { LIMA, OSLO, PARIS, loadedAppState, renderInApp, testServices } from '../weather_screen/weather_screen_test_support';
-import type { StoredPlace } from '../logic/app_state';
+import type { StoredPlace } from '../logic/app_state/app_state';
 import { showBottomSheet } from '../ui/bottom_sheet';
 import { ModalSearchWeather } from './modal_search_weather';
 import { SEARCH_FOCUS_DELAY_MS, SelectLocationPage } from './select_location_page';

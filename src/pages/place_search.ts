@@ -1,5 +1,5 @@
-import { ChangeNotifier } from '../logic/change_notifier';
-import type { LocationSearchResults, SelectLocationOption } from '../logic/location_search';
+import { ChangeNotifier } from '../logic/utils/change_notifier';
+import type { LocationSearchResults, SelectLocationOption } from '../logic/places/location_search';
 import { localizeHitDigits } from './search_hits';
 
 /** What a place search needs from around it. */

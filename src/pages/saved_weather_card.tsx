@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { S } from '../text/l10n';
-import { argbToCss, backgrounds, gradientToCss } from '../logic/background_data';
-import type { Location } from '../logic/location';
+import { argbToCss, backgrounds, gradientToCss } from '../logic/scene/background_data';
+import type { Location } from '../logic/places/location';
 import { capitalizeFirstOfEach } from '../weather_screen/cap_extension';
 import type { Timers } from '../platform/clock';
 import { useServices } from '../ui/providers';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { readJson } from '../logic/json_reader';
-import type { JsonObject } from '../logic/json_reader';
-import { WeatherState } from '../logic/weather_state';
+import { readJson } from '../logic/forecast/json_reader';
+import type { JsonObject } from '../logic/forecast/json_reader';
+import { WeatherState } from '../logic/forecast/weather_state';
 import { savedCardData } from './saved_weather_card_data';
 import type { SavedCardPlace } from './saved_weather_card_data';
 

@@ -1,5 +1,5 @@
 import { withoutBidiControls } from '../logic/utils/server_texts';
-import type { WeatherState } from '../logic/weather_state';
+import type { WeatherState } from '../logic/forecast/weather_state';
 
 /** What a saved-place card shows, read from its place. Temperatures are in the place's units. */
 export interface SavedCardData {

@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { BackgroundData } from '../logic/background_data';
-import type { SceneUtils } from '../logic/background_data';
+import { BackgroundData } from '../logic/scene/background_data';
+import type { SceneUtils } from '../logic/scene/background_data';
 import { AppBackground, SkyClientProvider } from './app_background';
 import { SkyClient } from './sky_client';
 import { FakeSkyPort } from './sky_port_fake';
-import { SkyWorkerError } from './sky_protocol';
+import { SkyWorkerError } from '../sky_scene/sky_protocol';
 
 afterEach(() => {
   cleanup();

@@ -1,8 +1,8 @@
 import { createContext, useContext, useDeferredValue, useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import type { ReactNode } from 'react';
-import { argbToCss } from '../logic/background_data';
-import type { BackgroundData, SkyGradient } from '../logic/background_data';
+import { argbToCss } from '../logic/scene/background_data';
+import type { BackgroundData, SkyGradient } from '../logic/scene/background_data';
 import { useListenable } from '../ui/use_listenable';
 import { browserSkyClient } from './browser_sky_client';
 import type { SkyClient, SkyHandle } from './sky_client';

@@ -1,11 +1,11 @@
 import { STANDIN_CONTROLS_ENABLED } from '../platform/standin_flag';
 import { SkyClient } from './sky_client';
-import type { SkyPort } from './sky_protocol';
-import { SkyWorkerError } from './sky_protocol';
+import type { SkyPort } from '../sky_scene/sky_protocol';
+import { SkyWorkerError } from '../sky_scene/sky_protocol';
 
 /** The page's line to the one sky worker, started now. */
 function workerPort(): SkyPort {
-  const worker = new Worker(new URL('./sky_worker.ts', import.meta.url), { type: 'module', name: 'sky' });
+  const worker = new Worker(new URL('../sky_worker/sky_worker.ts', import.meta.url), { type: 'module', name: 'sky' });
   const port: SkyPort = {
     handOver: (canvas) => (typeof canvas.transferControlToOffscreen === 'function' ? canvas.transferControlToOffscreen() : null),
     post: (request, transfer) => worker.postMessage(request, transfer ?? []),

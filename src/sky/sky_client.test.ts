@@ -2,8 +2,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SkyClient } from './sky_client';
 import { FakeSkyPort } from './sky_port_fake';
-import { SkyWorkerError, SkyWorkerGoneError } from './sky_protocol';
-import type { SkyScene } from './weather_world';
+import { SkyWorkerError, SkyWorkerGoneError } from '../sky_scene/sky_protocol';
+import type { SkyScene } from '../sky_scene/weather_world';
 
 const SCENE: SkyScene = { hasSun: true, sunPercentage: 1, hasStars: false, hasRain: false, hasThunder: false, hasSnow: false, hasClouds: false, cloudPercentage: 0 };
 const SIZE = { width: 100, height: 200, pixelRatio: 1 };

@@ -1,6 +1,6 @@
-import { SkyWorkerError, SkyWorkerGoneError } from './sky_protocol';
-import type { SkyDiagnosis, SkyPort, SkyReport, SkyRequest, SkySize } from './sky_protocol';
-import type { SkyScene } from './weather_world';
+import { SkyWorkerError, SkyWorkerGoneError } from '../sky_scene/sky_protocol';
+import type { SkyDiagnosis, SkyPort, SkyReport, SkyRequest, SkySize } from '../sky_scene/sky_protocol';
+import type { SkyScene } from '../sky_scene/weather_world';
 
 /** The scene fields of `data` as a plain record that can cross to the worker. */
 export function skySceneOf(data: SkyScene): SkyScene {

@@ -1,4 +1,4 @@
-import type { SkyPort, SkyReport, SkyRequest } from './sky_protocol';
+import type { SkyPort, SkyReport, SkyRequest } from '../sky_scene/sky_protocol';
 
 /** A port that keeps what the page sent and delivers what the test says the worker answers. */
 export class FakeSkyPort implements SkyPort {

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
-import type { AppState } from '../logic/app_state';
+import type { AppState } from '../logic/app_state/app_state';
 import type { LazyPage } from './lazy_page';
 import type { RouteContent } from './navigator_view';
 

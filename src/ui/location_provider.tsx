@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { ReactNode } from 'react';
-import type { Location } from '../logic/location';
+import type { Location } from '../logic/places/location';
 
 const LocationContext = createContext<Location | null>(null);
 

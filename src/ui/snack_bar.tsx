@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '../logic/change_notifier';
+import { ChangeNotifier } from '../logic/utils/change_notifier';
 import type { TimerHandle, Timers } from '../platform/clock';
 import { useListenable } from './use_listenable';
 

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import type { ChangeNotifier } from '../logic/change_notifier';
+import type { ChangeNotifier } from '../logic/utils/change_notifier';
 
 /**
  * Re-renders the calling component whenever `model` notifies. The one bridge from models to

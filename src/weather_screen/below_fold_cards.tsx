@@ -5,8 +5,8 @@
  */
 import { useMemo, useRef } from 'react';
 import type { ReactNode } from 'react';
-import type { Location } from '../logic/location';
-import type { WeatherState } from '../logic/weather_state';
+import type { Location } from '../logic/places/location';
+import type { WeatherState } from '../logic/forecast/weather_state';
 import { insetClipTarget, useClipTarget } from '../ui/page_scroll';
 import { RowWeatherCards, WeatherCardConstrained } from './weather_card';
 import type { WeatherListCard } from './weather_card';

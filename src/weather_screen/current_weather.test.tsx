@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { forecast, settle } from '../logic/app_state_test_support';
-import { argbToCss } from '../logic/background_data';
-import { REFRESH_INTERVAL_MS } from '../logic/life_cycle_manager';
-import perth from '../logic/fixtures/forecast-perth.json';
-import { parseForecastText } from '../logic/weather_state';
-import type { WeatherState } from '../logic/weather_state';
+import { forecast, settle } from '../logic/app_state/app_state_test_support';
+import { argbToCss } from '../logic/scene/background_data';
+import { REFRESH_INTERVAL_MS } from '../logic/app_state/life_cycle_manager';
+import perth from '../logic/forecast/fixtures/forecast-perth.json';
+import { parseForecastText } from '../logic/forecast/weather_state';
+import type { WeatherState } from '../logic/forecast/weather_state';
 import { CurrentWeather } from './current_weather';
 import { Footer } from './footer';
 import { LIMA, OSLO, PARIS, loadedAppState, renderInApp, testServices } from './weather_screen_test_support';

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { S } from '../text/l10n';
-import type { AppState } from '../logic/app_state';
-import { LifeCycleManager } from '../logic/life_cycle_manager';
+import type { AppState } from '../logic/app_state/app_state';
+import { LifeCycleManager } from '../logic/app_state/life_cycle_manager';
 import { useRoute } from '../ui/navigator_view';
 import { useAppState, useServices } from '../ui/providers';
 import { useListenable } from '../ui/use_listenable';

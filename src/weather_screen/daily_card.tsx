@@ -1,8 +1,8 @@
 import { S } from '../text/l10n';
-import { argbToCss } from '../logic/background_data';
-import type { UnitsOfMeasure } from '../logic/location';
-import { getTempColorGradient } from '../logic/temp_color_gradient';
-import type { WeatherState } from '../logic/weather_state';
+import { argbToCss } from '../logic/scene/background_data';
+import type { UnitsOfMeasure } from '../logic/places/location';
+import { getTempColorGradient } from '../logic/scene/temp_color_gradient';
+import type { WeatherState } from '../logic/forecast/weather_state';
 import { FitText } from '../ui/fit_text';
 import { useServices } from '../ui/providers';
 import { Separator, WeatherCard } from './weather_card';

@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetCurrentLocaleName, setCurrentLocaleName } from '../text/current_locale';
 import { S } from '../text/l10n';
-import { UnitsOfMeasure } from '../logic/location';
-import { Utils } from '../logic/utils';
-import type { Daily, Temp, UnixSeconds, WeatherState } from '../logic/weather_state';
+import { UnitsOfMeasure } from '../logic/places/location';
+import { Utils } from '../logic/utils/utils';
+import type { Daily, Temp, UnixSeconds, WeatherState } from '../logic/forecast/weather_state';
 import { FakeClock } from '../platform/clock';
 import { FakePositionService } from '../platform/position_fake';
 import { dailyRows, tempSlideGeometry } from './daily_rows';

@@ -3,10 +3,10 @@
  * card's bars share (the lowest low to the highest high of all days).
  */
 import type { S } from '../text/l10n';
-import type { UnitsOfMeasure } from '../logic/location';
-import { roundHalfAwayFromZero } from '../logic/utils';
-import type { Utils } from '../logic/utils';
-import type { WeatherState } from '../logic/weather_state';
+import type { UnitsOfMeasure } from '../logic/places/location';
+import { roundHalfAwayFromZero } from '../logic/utils/utils';
+import type { Utils } from '../logic/utils/utils';
+import type { WeatherState } from '../logic/forecast/weather_state';
 import { temperatureRun } from '../ui/reading_order';
 
 /** The least share of the track a day's coloured part takes, in percent, so a steady day still shows. */

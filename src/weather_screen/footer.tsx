@@ -1,5 +1,5 @@
-import { argbToCss } from '../logic/background_data';
-import type { Argb } from '../logic/background_data';
+import { argbToCss } from '../logic/scene/background_data';
+import type { Argb } from '../logic/scene/background_data';
 
 /** Height of the bar below the pager, in logical pixels. */
 export const FOOTER_HEIGHT = 50;

@@ -1,8 +1,8 @@
 // @vitest-environment happy-dom
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { UnitsOfMeasure } from '../logic/location';
-import type { Current, Daily, Hourly, UnixSeconds, WeatherState } from '../logic/weather_state';
+import { UnitsOfMeasure } from '../logic/places/location';
+import type { Current, Daily, Hourly, UnixSeconds, WeatherState } from '../logic/forecast/weather_state';
 import { LocationProvider } from '../ui/location_provider';
 import { DailyForecast } from './daily_card';
 import { HourlyForecast } from './hourly_card';

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetCurrentLocaleName, setCurrentLocaleName } from '../text/current_locale';
 import { S } from '../text/l10n';
-import { forecast } from '../logic/app_state_test_support';
-import type { Location } from '../logic/location';
-import { Utils } from '../logic/utils';
+import { forecast } from '../logic/app_state/app_state_test_support';
+import type { Location } from '../logic/places/location';
+import { Utils } from '../logic/utils/utils';
 import { FakeClock } from '../platform/clock';
 import { FakePositionService } from '../platform/position_fake';
-import type { WeatherState } from '../logic/weather_state';
+import type { WeatherState } from '../logic/forecast/weather_state';
 import { headerTexts } from './header';
 
 const place = { name: 'Paris' } as Location;

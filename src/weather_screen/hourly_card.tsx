@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { MouseEvent } from 'react';
 import { S } from '../text/l10n';
-import type { WeatherState } from '../logic/weather_state';
+import type { WeatherState } from '../logic/forecast/weather_state';
 import { enableMouseDragScroll } from '../ui/drag_scroll';
 import { useServices } from '../ui/providers';
 import { WeatherCard } from './weather_card';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetCurrentLocaleName, setCurrentLocaleName } from '../text/current_locale';
 import { S } from '../text/l10n';
-import { Utils } from '../logic/utils';
-import type { Current, Daily, Hourly, UnixSeconds, WeatherState } from '../logic/weather_state';
+import { Utils } from '../logic/utils/utils';
+import type { Current, Daily, Hourly, UnixSeconds, WeatherState } from '../logic/forecast/weather_state';
 import { FakeClock } from '../platform/clock';
 import { FakePositionService } from '../platform/position_fake';
 import { getHourlyWidget, hourCellTexts, sunCellTexts } from './hourly_strip';

@@ -3,8 +3,8 @@
  * now at the place, with a sunrise or sunset cell wherever one falls between two hour cells.
  */
 import type { S } from '../text/l10n';
-import type { Utils } from '../logic/utils';
-import type { Hourly, UnixSeconds, WeatherState } from '../logic/weather_state';
+import type { Utils } from '../logic/utils/utils';
+import type { Hourly, UnixSeconds, WeatherState } from '../logic/forecast/weather_state';
 import { temperatureRun } from '../ui/reading_order';
 
 /** Hours shown from the current one on. */

@@ -1,8 +1,8 @@
 import { useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { S } from '../text/l10n';
-import type { AppState } from '../logic/app_state';
-import type { Location } from '../logic/location';
+import type { AppState } from '../logic/app_state/app_state';
+import type { Location } from '../logic/places/location';
 import { MainWeatherLayout, preloadWeatherPage } from './main_weather_layout';
 import { enableMouseDragScroll } from '../ui/drag_scroll';
 import { ReportingBoundary } from '../ui/error_boundary';

@@ -1,7 +1,7 @@
 import { Suspense, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
-import type { Location } from '../logic/location';
-import type { WeatherState } from '../logic/weather_state';
+import type { Location } from '../logic/places/location';
+import type { WeatherState } from '../logic/forecast/weather_state';
 import { enableMouseDragScroll } from '../ui/drag_scroll';
 import { PageScroll, PageScrollProvider } from '../ui/page_scroll';
 import { useServices } from '../ui/providers';

@@ -2,9 +2,9 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { S } from '../text/l10n';
-import { readJson } from '../logic/json_reader';
-import type { JsonObject } from '../logic/json_reader';
-import { WeatherState } from '../logic/weather_state';
+import { readJson } from '../logic/forecast/json_reader';
+import type { JsonObject } from '../logic/forecast/json_reader';
+import { WeatherState } from '../logic/forecast/weather_state';
 import { LocationProvider } from '../ui/location_provider';
 import { DROP_SPRITE_PATH } from './bouncing_drops';
 import { CardCanvasServicesProvider } from './card_canvas_services';

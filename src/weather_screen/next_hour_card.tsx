@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import { S } from '../text/l10n';
-import type { WeatherState } from '../logic/weather_state';
+import type { WeatherState } from '../logic/forecast/weather_state';
 import { FitText } from '../ui/fit_text';
 import { useServices } from '../ui/providers';
 import { CARD_TITLE_COLOR, WeatherCard } from './weather_card';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Minutely } from '../logic/weather_state';
+import type { Minutely } from '../logic/forecast/weather_state';
 import { RainPrecipitationChartGeometry, chartScale, minuteChartData, paintBars, textureColumn } from './next_hour_chart';
 import type { BarCanvas, IosMinuteChartData } from './next_hour_chart';
 

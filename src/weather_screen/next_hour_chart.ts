@@ -1,4 +1,4 @@
-import type { Minutely } from '../logic/weather_state';
+import type { Minutely } from '../logic/forecast/weather_state';
 import { getMaxTemperature } from '../logic/utils/temperature_range';
 import { roundHalfAwayFromZero } from '../logic/utils/round';
 

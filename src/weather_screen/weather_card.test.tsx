@@ -1,9 +1,9 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { forecast } from '../logic/app_state_test_support';
-import { argbToCss, backgrounds, SCENE } from '../logic/background_data';
-import type { Location } from '../logic/location';
+import { forecast } from '../logic/app_state/app_state_test_support';
+import { argbToCss, backgrounds, SCENE } from '../logic/scene/background_data';
+import type { Location } from '../logic/places/location';
 import { PARIS, loadedAppState, renderInApp, testServices } from './weather_screen_test_support';
 import { LocationProvider, NoLocationProvidedError } from '../ui/location_provider';
 import { ServicesProvider } from '../ui/providers';

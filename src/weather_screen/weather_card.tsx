@@ -1,6 +1,6 @@
 import { createContext, useContext, useRef } from 'react';
 import type { ReactNode } from 'react';
-import { argbToCss } from '../logic/background_data';
+import { argbToCss } from '../logic/scene/background_data';
 import { PrecipitationBackgroundAnimation } from './bouncing_drops_view';
 import { ReportingBoundary } from '../ui/error_boundary';
 import { FitText } from '../ui/fit_text';

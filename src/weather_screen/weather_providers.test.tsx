@@ -3,7 +3,7 @@ import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { resetCurrentLocaleName } from '../text/current_locale';
 import { S } from '../text/l10n';
-import type { AppleInformation } from '../logic/weather_state';
+import type { AppleInformation } from '../logic/forecast/weather_state';
 import { WeatherProviders } from './weather_providers';
 import { PARIS, loadedAppState, renderInApp, testServices } from './weather_screen_test_support';
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import type { ReactNode } from 'react';
 import { getCurrentLocaleName } from '../text/current_locale';
 import { S } from '../text/l10n';
-import type { AppleInformation } from '../logic/weather_state';
+import type { AppleInformation } from '../logic/forecast/weather_state';
 import { isWebAddress } from '../platform/links';
 import { useNavigator } from '../ui/navigator_view';
 import { useServices } from '../ui/providers';

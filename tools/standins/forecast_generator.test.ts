@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { parseForecastText } from '../../src/logic/weather_state';
-import type { WeatherState } from '../../src/logic/weather_state';
+import { parseForecastText } from '../../src/logic/forecast/weather_state';
+import type { WeatherState } from '../../src/logic/forecast/weather_state';
 import { CONDITION_GROUPS, groupOf } from './conditions';
 import type { ConditionGroup } from './conditions';
 import { syntheticForecast, zoneOf } from './forecast_generator';

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { parseForecastText } from '../../src/logic/weather_state';
+import { parseForecastText } from '../../src/logic/forecast/weather_state';
 import { startStandins } from './server';
 import type { RunningStandins } from './server';
 

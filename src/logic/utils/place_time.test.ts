@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Minutely, Weather, WeatherState } from '../weather_state';
+import type { Minutely, Weather, WeatherState } from '../forecast/weather_state';
 import {
   calculateSunPercentage,
   calculateSunrisePercentage,

@@ -1,4 +1,4 @@
-import type { UnixSeconds, Minutely, WeatherState } from '../weather_state';
+import type { UnixSeconds, Minutely, WeatherState } from '../forecast/weather_state';
 
 export const SECONDS_PER_DAY = 86_400;
 const HALF_DAY_S = 43_200;

@@ -1,4 +1,4 @@
-import type { Daily } from '../weather_state';
+import type { Daily } from '../forecast/weather_state';
 
 /** The lowest minimum and the highest maximum over the days; [+∞, −∞] when no day has them. */
 export function getMinMaxTemperature(daily: readonly Daily[]): [number, number] {

@@ -1,6 +1,6 @@
 import { toBcp47 } from '../../text/current_locale';
 import type { S } from '../../text/l10n';
-import type { UnixSeconds } from '../weather_state';
+import type { UnixSeconds } from '../forecast/weather_state';
 import { getDateByUnix } from './place_time';
 
 /** The date formatter's patterns: hour, hour and minute, and the numeric date. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { Current, Daily, Hourly, WeatherState } from '../weather_state';
+import type { Current, Daily, Hourly, WeatherState } from '../forecast/weather_state';
 import { roundHalfAwayFromZero } from './round';
 import {
   convertRainPercentage,

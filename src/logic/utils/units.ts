@@ -1,5 +1,5 @@
 import { toBcp47 } from '../../text/current_locale';
-import type { Current, Daily, FeelsLike, Hourly, Temp, WeatherState } from '../weather_state';
+import type { Current, Daily, FeelsLike, Hourly, Temp, WeatherState } from '../forecast/weather_state';
 import { roundHalfAwayFromZero } from './round';
 
 /** Miles per kilometre; also applied to the m/s wind figures, which the wind card scales by 3.6. */

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import { decodePng } from '../../../tools/assets/png_rgba';
 import { FakeClock } from '../../platform/clock';
 import { FakePositionService } from '../../platform/position_fake';
-import { Utils } from '../utils';
+import { Utils } from './utils';
 import { WEATHER_ICON_DIR } from './weather_icons';
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');

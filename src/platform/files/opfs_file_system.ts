@@ -129,7 +129,7 @@ export class OpfsFileSystem implements FileSystem {
  * storage be kept under storage pressure, so saved places are not evicted.
  */
 export function createOpfsFileSystem(): OpfsFileSystem {
-  const worker = new Worker(new URL('./opfs_worker.ts', import.meta.url), { type: 'module', name: 'box-files' });
+  const worker = new Worker(new URL('../../file_worker/opfs_worker.ts', import.meta.url), { type: 'module', name: 'box-files' });
   void navigator.storage.persist?.().catch(() => false);
   return new OpfsFileSystem(worker);
 }

@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { S } from '../../text/l10n';
-import type { Utils } from '../../logic/utils';
+import type { Utils } from '../../logic/utils/utils';
 import { useServices } from '../../ui/providers';
 import { WeatherListCard } from '../weather_card';
 import { GaugeGlyph } from './card_icons';

@@ -1,8 +1,8 @@
 /** Small forecasts for the sun card's tests: a current pair and a daily list of pairs. */
-import { readJson } from '../../logic/json_reader';
-import type { JsonObject } from '../../logic/json_reader';
-import { WeatherState } from '../../logic/weather_state';
-import type { UnixSeconds } from '../../logic/weather_state';
+import { readJson } from '../../logic/forecast/json_reader';
+import type { JsonObject } from '../../logic/forecast/json_reader';
+import { WeatherState } from '../../logic/forecast/weather_state';
+import type { UnixSeconds } from '../../logic/forecast/weather_state';
 
 export const HOUR = 3600;
 /** 2024-06-10 00:00 UTC; the place's clock is UTC in these forecasts. */

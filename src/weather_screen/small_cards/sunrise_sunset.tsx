@@ -1,8 +1,8 @@
 import { useId, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { S } from '../../text/l10n';
-import type { Utils } from '../../logic/utils';
-import type { UnixSeconds, WeatherState } from '../../logic/weather_state';
+import type { Utils } from '../../logic/utils/utils';
+import type { UnixSeconds, WeatherState } from '../../logic/forecast/weather_state';
 import { FitText } from '../../ui/fit_text';
 import { useServices } from '../../ui/providers';
 import { CardHeader, WeatherListCard } from '../weather_card';

@@ -1,5 +1,5 @@
 import { calculateSunPercentage, calculateSunrisePercentage } from '../../logic/utils/place_time';
-import type { Current, Daily, UnixSeconds } from '../../logic/weather_state';
+import type { Current, Daily, UnixSeconds } from '../../logic/forecast/weather_state';
 
 const HALF_DAY_S = 43200;
 /** Curve units across the box: the path is sampled every W / 60. */

@@ -1,5 +1,5 @@
-import { UnitsOfMeasure } from '../../logic/location';
-import type { Utils } from '../../logic/utils';
+import { UnitsOfMeasure } from '../../logic/places/location';
+import type { Utils } from '../../logic/utils/utils';
 
 /** Up to this many metres the card speaks in metres (or feet); beyond it in kilometres (or miles). */
 const SHORT_RANGE_M = 1000;

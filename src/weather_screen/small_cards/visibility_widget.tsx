@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import type { UnitsOfMeasure } from '../../logic/location';
-import type { Utils } from '../../logic/utils';
+import type { UnitsOfMeasure } from '../../logic/places/location';
+import type { Utils } from '../../logic/utils/utils';
 import { FitText } from '../../ui/fit_text';
 import { useServices } from '../../ui/providers';
 import { WeatherListCard } from '../weather_card';
