@@ -3,8 +3,7 @@
 // frame count and unmount the widget.
 import type { CanvasKit } from 'canvaskit-wasm';
 import { createRoot } from 'react-dom/client';
-import { browserCanvasKitLoader } from '../../src/platform/canvas/browser_canvaskit_loader';
-import { SpriteWidget } from '../../src/sky/sprite_widget';
+import { workerCanvasKitLoader } from '../../src/platform/canvas/browser_canvaskit_loader';
 import { CanvasKitImage } from '../../src/sprite_engine/canvaskit_canvas';
 import { Curves } from '../../src/sprite_engine/curves';
 import { MotionRepeatForever } from '../../src/sprite_engine/motion_repeat_forever';
@@ -17,6 +16,7 @@ import { Sprite } from '../../src/sprite_engine/sprite';
 import type { SpriteCanvas } from '../../src/sprite_engine/sprite_canvas';
 import { SpriteTexture } from '../../src/sprite_engine/sprite_texture';
 import { TexturedLinePainter } from '../../src/sprite_engine/textured_line_painter';
+import { SpriteWidget } from './sprite_widget';
 
 interface DemoHandle {
   frames: number;
@@ -106,7 +106,8 @@ const handle: DemoHandle = { frames: 0, error: null, unmount: () => {} };
 window.__spriteDemo = handle;
 const root = createRoot(document.getElementById('root')!);
 handle.unmount = () => root.unmount();
-browserCanvasKitLoader((e) => { handle.error = String(e.cause ?? e); })
+// The worker's loader, which starts at once: the demo has no first paint of its own to protect.
+workerCanvasKitLoader((e) => { handle.error = String(e.cause ?? e); })
   .load()
   .then((ck) => root.render(<SpriteWidget rootNode={buildWorld(ck, handle)} transformMode="letterbox" canvasKit={ck} />))
   .catch((e: unknown) => { handle.error = String(e); });

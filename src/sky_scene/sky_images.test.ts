@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CLOUD_ROWS, SKY_IMAGES, SKY_IMAGE_REQUESTS as DRAWN_REQUESTS } from '../../tools/assets/sky_image_list';
+import { CLOUD_ROWS } from '../../tools/assets/sky_image_list';
 import { ImageLoadError, ImageMap } from '../sprite_engine/image_map';
 import type { ImageBundle } from '../sprite_engine/image_map';
 import type { SpriteImage } from '../sprite_engine/sprite_canvas';
@@ -13,12 +13,6 @@ import { WeatherWorld } from './weather_world';
 import { MissingSkyImageError } from './sky_images';
 
 describe('the sky image list', () => {
-  it('asks for the files the drawing script makes, in the same order', () => {
-    expect(SKY_IMAGE_REQUESTS).toEqual(DRAWN_REQUESTS);
-    expect(SKY_IMAGE_REQUESTS).toHaveLength(19);
-    expect(new Set(SKY_IMAGE_REQUESTS)).toEqual(new Set(SKY_IMAGES.map((f) => f.path)));
-  });
-
   it('gives the cloud rows the widths and heights the drawn files have', () => {
     expect(CLOUD_IMAGES.map((c) => [c.path, c.width, c.height])).toEqual(CLOUD_ROWS.map((f) => [f.path, f.width, f.height]));
   });

@@ -60,26 +60,3 @@ export const SKY_IMAGES: readonly SkyImage[] = [
   // Frame 0 is the resting star, frames 1 to 3 the rising twinkle.
   backgroundImage('stars', 56, 14, { kind: 'cells', cellWidth: 14, cellHeight: 14, columns: 4, rows: 1 }),
 ];
-
-/** The paths the sky asks its image cache for, in order (the rainbow flare twice, as the sun asks). */
-export const SKY_IMAGE_REQUESTS: readonly string[] = [
-  'assets/background/sun_base.png',
-  'assets/background/sun_ray.png',
-  'assets/background/sun_flare_rainbow.png',
-  'assets/background/sun_flare_rainbow.png',
-  'assets/background/sun_flare_drop_1.png',
-  'assets/background/sun_flare_drop_2.png',
-  'assets/cloud_images/10_80a.png',
-  'assets/cloud_images/20.png',
-  'assets/cloud_images/30.png',
-  'assets/cloud_images/40.png',
-  'assets/cloud_images/50.png',
-  'assets/cloud_images/60.png',
-  'assets/cloud_images/70.png',
-  'assets/cloud_images/80.png',
-  'assets/cloud_images/90.png',
-  'assets/background/lightning_big.png',
-  'assets/background/snow_flakes_25.png',
-  'assets/background/rain_drop.png',
-  'assets/background/stars.png',
-];

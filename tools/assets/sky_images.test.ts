@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { decodePng, encodePng } from './png_rgba';
 import type { RgbaImage } from './png_rgba';
-import { SKY_IMAGES, SKY_IMAGE_REQUESTS } from './sky_image_list';
+import { SKY_IMAGE_REQUESTS } from '../../src/sky_scene/sky_images';
+import { SKY_IMAGES } from './sky_image_list';
 import type { SkyImage } from './sky_image_list';
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..');

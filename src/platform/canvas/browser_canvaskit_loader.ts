@@ -4,24 +4,11 @@ import canvasKitWasmUrl from 'canvaskit-wasm/bin/canvaskit.wasm?url';
 import { CanvasKitLoader } from './canvaskit_loader';
 import type { CanvasKitLoadError } from './canvaskit_loader';
 
-let shared: CanvasKitLoader | null = null;
-
-/** Two animation frames: the first runs before the first paint, the second after it. */
-function afterFirstPaint(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve())));
-}
-
 async function init(wasmUrl: string): Promise<CanvasKit> {
   // Imported on demand so the CanvasKit script is a chunk of its own, off the start-up path.
   const module = await import('canvaskit-wasm');
   const start = (module.default ?? module) as unknown as (options: { locateFile: (file: string) => string }) => Promise<CanvasKit>;
   return start({ locateFile: () => wasmUrl });
-}
-
-/** The process-wide CanvasKit loader of the page; `report` is used by the first call only. */
-export function browserCanvasKitLoader(report: (error: CanvasKitLoadError) => void): CanvasKitLoader {
-  shared ??= new CanvasKitLoader({ init, wasmUrl: canvasKitWasmUrl, afterFirstPaint, report });
-  return shared;
 }
 
 /** A CanvasKit loader for a worker, which has no first paint to wait for: it starts at once. */

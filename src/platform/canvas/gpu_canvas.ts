@@ -1,7 +1,10 @@
 import type { CanvasKit, GrDirectContext, Surface, WebGLContextHandle } from 'canvaskit-wasm';
 
-/** A canvas CanvasKit can draw to with WebGL: on the page, or handed to a worker. */
-export type GpuCanvasTarget = HTMLCanvasElement | OffscreenCanvas;
+/**
+ * A canvas CanvasKit can draw to with WebGL: a page canvas's control, transferred to the worker
+ * that draws it (or kept on the page that made it), so the same code runs on either side.
+ */
+export type GpuCanvasTarget = OffscreenCanvas;
 
 /** The GPU context could not be made (no WebGL, or the browser refused another context). */
 export class GpuContextError extends Error {

@@ -1,13 +1,13 @@
 import type { CanvasKit } from 'canvaskit-wasm';
 import { useEffect, useRef } from 'react';
 import type { CSSProperties } from 'react';
-import { AnimationFrameScheduler } from '../platform/canvas/animation_frame_scheduler';
-import { GpuCanvas } from '../platform/canvas/gpu_canvas';
-import { CanvasKitCanvas } from '../sprite_engine/canvaskit_canvas';
-import type { FrameScheduler } from '../sprite_engine/frame_scheduler';
-import type { NodeWithSize } from '../sprite_engine/node_with_size';
-import { SpriteBox } from '../sprite_engine/sprite_box';
-import type { SpriteBoxTransformMode } from '../sprite_engine/sprite_box_transform_mode';
+import { AnimationFrameScheduler } from '../../src/platform/canvas/animation_frame_scheduler';
+import { GpuCanvas } from '../../src/platform/canvas/gpu_canvas';
+import { CanvasKitCanvas } from '../../src/sprite_engine/canvaskit_canvas';
+import type { FrameScheduler } from '../../src/sprite_engine/frame_scheduler';
+import type { NodeWithSize } from '../../src/sprite_engine/node_with_size';
+import { SpriteBox } from '../../src/sprite_engine/sprite_box';
+import type { SpriteBoxTransformMode } from '../../src/sprite_engine/sprite_box_transform_mode';
 
 /** Props of `SpriteWidget`. */
 export interface SpriteWidgetProps {
@@ -27,7 +27,8 @@ const FILL: CSSProperties = { display: 'block', width: '100%', height: '100%' };
  * Shows a scene tree on a CanvasKit WebGL surface filling its parent, drawn at the device pixel
  * ratio and driven once per display frame, with one GPU context for the widget's life. Releases
  * the surface and the context on unmount; no frame runs after unmount, while the element has no
- * size, or while its context is lost.
+ * size, or while its context is lost. The canvas hands its control to the GPU context once, so
+ * the widget is made for one CanvasKit and one scheduler.
  */
 export function SpriteWidget({ rootNode, transformMode, canvasKit, scheduler, style }: SpriteWidgetProps) {
   const canvasRef = useRef<HTMLCanvasElement | null>(null);
@@ -74,7 +75,7 @@ class SpriteHost {
     this._ck = ck;
     this.box = new SpriteBox(root, mode, scheduler);
     // Lost or restored, the box's size follows whether there is a surface to draw on.
-    this._gpu = new GpuCanvas(ck, element, { lost: () => this._layout(), restored: () => this._layout() });
+    this._gpu = new GpuCanvas(ck, element.transferControlToOffscreen(), { lost: () => this._layout(), restored: () => this._layout() });
     this._observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1].contentRect;
       this._width = box.width;
