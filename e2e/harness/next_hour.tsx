@@ -3,7 +3,7 @@
 // the rain out of the current conditions (no drops). window.__nextHour lets the test unmount it.
 import { createRoot } from 'react-dom/client';
 import { S } from '../../src/text/l10n';
-import { LocalizationScope } from '../../src/text/l10n_react';
+import { LocalizationScope } from '../../src/ui/l10n_react';
 import type { AppState } from '../../src/logic/app_state/app_state';
 import { backgrounds, SCENE } from '../../src/logic/scene/background_data';
 import type { Location } from '../../src/logic/places/location';

@@ -6,7 +6,7 @@ import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/700.css';
 import { createRoot } from 'react-dom/client';
 import { S } from '../../src/text/l10n';
-import { LocalizationScope } from '../../src/text/l10n_react';
+import { LocalizationScope } from '../../src/ui/l10n_react';
 import type { AppState } from '../../src/logic/app_state/app_state';
 import { UnitsOfMeasure } from '../../src/logic/places/location';
 import type { Location } from '../../src/logic/places/location';

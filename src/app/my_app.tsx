@@ -4,7 +4,7 @@ import { reportTo } from '../platform/crash_reports';
 import { getCurrentLocaleName, resolveLocale } from '../text/current_locale';
 import type { AppLocale } from '../text/current_locale';
 import { S } from '../text/l10n';
-import { LocalizationScope } from '../text/l10n_react';
+import { LocalizationScope } from '../ui/l10n_react';
 import { supportedLocales } from '../text/messages_all';
 import { CurrentWeather } from '../weather_screen/current_weather';
 import { Navigator } from '../platform/navigation';

@@ -2,7 +2,7 @@
 import { act, render } from '@testing-library/react';
 import type { AppLocale } from '../text/current_locale';
 import { S } from '../text/l10n';
-import { LocalizationScope } from '../text/l10n_react';
+import { LocalizationScope } from '../ui/l10n_react';
 import type { AppState } from '../logic/app_state/app_state';
 import type { Database } from '../logic/places/database';
 import { FakeAppVersion } from '../platform/app_version_fake';

@@ -3,7 +3,7 @@ import { render } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
 import type { AppLocale } from '../text/current_locale';
 import { S } from '../text/l10n';
-import { LocalizationScope } from '../text/l10n_react';
+import { LocalizationScope } from '../ui/l10n_react';
 import { AdState } from '../logic/app_state/ad_state';
 import { AppState } from '../logic/app_state/app_state';
 import type { StoredPlace } from '../logic/app_state/app_state';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { LocalizationContext, type S } from './l10n';
+import { LocalizationContext, type S } from '../text/l10n';
 
 /** Props of `LocalizationScope`. */
 export interface LocalizationScopeProps {

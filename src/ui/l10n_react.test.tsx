@@ -2,7 +2,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { NoLocalizationScopeError, S } from './l10n';
+import { NoLocalizationScopeError, S } from '../text/l10n';
 import { LocalizationScope } from './l10n_react';
 
 function Title() {
