@@ -10,6 +10,7 @@ import { isTopRoute } from './place_navigation';
 import { AccountIcon, CopyIcon, DescriptionIcon, DigitsIcon, ForwardArrowIcon, HeartIcon } from './settings_icons';
 import { SettingsRow } from './settings_row';
 import { useSettingsServices } from './settings_services';
+import { useTextScope } from '../ui/l10n_react';
 
 /** The version text once the platform has answered; null until then, and after a failed answer. */
 function useAppVersion(): string | null {
@@ -34,7 +35,7 @@ function useAppVersion(): string | null {
 
 /** Device id (a tap copies it), app version, the store listing and the open-source licences. */
 export function AboutPage() {
-  const s = S.of();
+  const s = S.of(useTextScope());
   const { database, links, timers } = useServices();
   const { clipboard, storeUrl } = useSettingsServices();
   const navigator = useNavigator();

@@ -17,6 +17,7 @@ import { SavedPlaceCard } from './saved_weather_card';
 import { CogIcon, ForwardArrowIcon, InfoIcon, MyLocationIcon, PrivacyTipIcon, ThermometerIcon } from './settings_icons';
 import { SettingsRow } from './settings_row';
 import { useSettingsServices } from './settings_services';
+import { useTextScope } from '../ui/l10n_react';
 
 /** White bars with dark icons around the settings page, as on the phone's own settings. */
 export const SETTINGS_SYSTEM_BAR_COLOR = '#ffffff';
@@ -44,7 +45,7 @@ function indexNow(appState: AppState, place: Location): number {
 }
 
 function PositionButton({ onOpen }: { onOpen: () => void }) {
-  const s = S.of();
+  const s = S.of(useTextScope());
   return (
     <button type="button" aria-label={s.initial_gps} data-position-button="" onClick={onOpen} style={{ flex: 'none', display: 'flex', padding: 0, border: 'none', background: 'transparent', color: 'rgba(0, 0, 0, 0.7)', cursor: 'pointer' }}>
       <MyLocationIcon />
@@ -54,7 +55,7 @@ function PositionButton({ onOpen }: { onOpen: () => void }) {
 
 /** The settings page: the listed places as cards, then units, privacy, card background and about. */
 export function AppSettings() {
-  const s = S.of();
+  const s = S.of(useTextScope());
   const appState = useListenable(useAppState());
   const { links } = useServices();
   const { privacyPolicyUrl } = useSettingsServices();

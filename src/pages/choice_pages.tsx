@@ -6,6 +6,7 @@ import { UnitsOfMeasure } from '../logic/places/location';
 import { useNavigator, useRoute } from '../ui/navigator_view';
 import { RadioIcon } from './settings_icons';
 import { SettingsRow } from './settings_row';
+import { useTextScope } from '../ui/l10n_react';
 
 interface Choice {
   readonly title: string;
@@ -39,7 +40,7 @@ function ChoicePage({ title, choices }: { title: string; choices: readonly Choic
 
 /** Celsius or Fahrenheit. */
 export function UnitsPage({ appState }: { appState: AppState }) {
-  const s = S.of();
+  const s = S.of(useTextScope());
   // The value at opening; the page does not follow later changes.
   const [isMetric] = useState(() => appState.unitsOfMeasure === UnitsOfMeasure.metric);
   return (
@@ -55,7 +56,7 @@ export function UnitsPage({ appState }: { appState: AppState }) {
 
 /** Opaque cards, or translucent cards over a blurred backdrop. */
 export function CardBackgroundPage({ appState }: { appState: AppState }) {
-  const s = S.of();
+  const s = S.of(useTextScope());
   const [opaque] = useState(() => appState.isLowSettings);
   return (
     <ChoicePage

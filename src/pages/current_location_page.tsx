@@ -11,6 +11,7 @@ import { getCurrentLocaleName } from '../text/current_locale';
 import { backWordFor } from '../ui/search_word';
 import { ArrowBackIcon } from '../ui/arrow_back_icon';
 import { usePageThemeColor } from '../ui/system_bars';
+import { useTextScope } from '../ui/l10n_react';
 
 /** Material blue 500, the title bar of the failure page. */
 const TITLE_BAR_COLOR = '#2196f3';
@@ -28,7 +29,7 @@ const CENTRE = { flex: '1 1 auto', display: 'flex', flexDirection: 'column', ali
  * the home page; on failure it shows why and stays.
  */
 export function CurrentLocationPage({ appState, fromInitial }: CurrentLocationPageProps) {
-  const s = S.of();
+  const s = S.of(useTextScope());
   const { utils } = useServices();
   const { navigator, route } = useRoute();
   const { home } = useAppRoutes();

@@ -9,6 +9,7 @@ import { MAIN_SEARCH_FIELD_TAG, navigateWithSharedElements } from '../ui/shared_
 import { isTopRoute } from './place_navigation';
 import { useAppRoutes } from '../ui/app_routes';
 import { whenPageLoaded } from '../ui/lazy_page';
+import { useTextScope } from '../ui/l10n_react';
 
 /** The first-run sky: the sun three quarters along its path and a light cloud cover. */
 export const INITIAL_SCENE = { hasSun: true, sunPercentage: 0.75, hasClouds: true, cloudPercentage: 0.1 } as const;
@@ -37,7 +38,7 @@ function MyLocationIcon() {
 
 /** The first-run page: where a new user starts, before any place is known. */
 export function InitialPage() {
-  const s = S.of();
+  const s = S.of(useTextScope());
   const { utils } = useServices();
   const { navigator, route } = useRoute();
   const { search, devicePosition } = useAppRoutes();

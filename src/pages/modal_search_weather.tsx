@@ -12,6 +12,7 @@ import { useRoute } from '../ui/navigator_view';
 import { ProgressSpinner } from '../ui/progress_spinner';
 import { useListenable } from '../ui/use_listenable';
 import { MAX_PLACES, isTopRoute } from './place_navigation';
+import { useTextScope } from '../ui/l10n_react';
 
 const CANCEL_RED = '#f44336';
 const ADD_GREEN = '#4caf50';
@@ -30,7 +31,7 @@ function StadiumButton({ label, color, onPress }: { label: string; color: string
 }
 
 function TooManyPlacesDialog() {
-  const s = S.of();
+  const s = S.of(useTextScope());
   const { navigator } = useRoute();
   return (
     <AlertDialog title={s.select_location_error_dialog_title} actions={[{ label: s.ok, onPress: (route) => navigator.pop(route.id) }]}>
@@ -44,13 +45,13 @@ function TooManyPlacesDialog() {
 function PreviewWeatherError() {
   return (
     <div data-preview-error="" style={{ height: '100%', boxSizing: 'border-box', padding: 16, display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: 16, textAlign: 'center' }}>
-      {S.of().location_pagination_weather_error}
+      {S.of(useTextScope()).location_pagination_weather_error}
     </div>
   );
 }
 
 function PreviewOfPlace({ appState, place }: { appState: AppState; place: Location }) {
-  const s = S.of();
+  const s = S.of(useTextScope());
   const { navigator, route } = useRoute();
   useListenable(place);
   const forecast = place.forecast;

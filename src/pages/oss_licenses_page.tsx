@@ -10,6 +10,7 @@ import { SETTINGS_ACCENT, SettingsRow } from './settings_row';
 import { useSettingsServices } from './settings_services';
 import { TitleBarPage } from './title_bar_page';
 import { leftToRightRun } from '../ui/reading_order';
+import { useTextScope } from '../ui/l10n_react';
 
 const DIVIDER = <hr style={{ margin: 0, border: 'none', borderTop: '1px solid rgba(0, 0, 0, 0.12)' }} />;
 const BODY_STYLE = { fontSize: 14, lineHeight: 1.43 } as const;
@@ -54,7 +55,7 @@ function usePackages(): readonly Package[] {
 }
 
 export function OssLicensesPage() {
-  const s = S.of();
+  const s = S.of(useTextScope());
   const navigator = useNavigator();
   const { route } = useRoute();
   const packages = usePackages();

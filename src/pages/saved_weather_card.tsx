@@ -12,6 +12,7 @@ import { DeleteIcon } from './settings_icons';
 import { SlidableRow } from './slidable_row';
 import { clampLines } from '../ui/clamp_lines';
 import { temperatureRun } from '../ui/reading_order';
+import { useTextScope } from '../ui/l10n_react';
 
 /** Orange of the Remove action (material orange 500). */
 const REMOVE_COLOR = '#ff9800';
@@ -55,7 +56,7 @@ export interface SavedWeatherCardProps extends SavedCardData {
 
 /** One saved place on the settings page: slide it, or press it long, to reveal Remove. */
 export function SavedWeatherCard({ onTap, onRemove, timers, backgroundIndex, name, time, temp, description, min, max }: SavedWeatherCardProps) {
-  const s = S.of();
+  const s = S.of(useTextScope());
   const { utils } = useServices();
   const style = backgrounds[backgroundIndex] ?? backgrounds[0];
   const degrees = (value: number) => temperatureRun(utils.formatTemperature(value));

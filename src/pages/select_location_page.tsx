@@ -22,6 +22,7 @@ import { HIT_SHADE_COLOR, isShadedHit } from './search_hits';
 import { clampLines } from '../ui/clamp_lines';
 import { ArrowBackIcon } from '../ui/arrow_back_icon';
 import { usePageThemeColor } from '../ui/system_bars';
+import { useTextScope } from '../ui/l10n_react';
 
 /** Blue 800: a text button's blue that reads at 4.5 : 1 on white. */
 const TEXT_BUTTON_COLOR = '#1565c0';
@@ -90,7 +91,7 @@ function HitRow({ option, index, onTap }: { option: SelectLocationOption; index:
  * to the home page (first run) or opens the preview sheet (from settings).
  */
 export function SelectLocationPage({ initialText, appState, fromInitial }: SelectLocationPageProps) {
-  const s = S.of();
+  const s = S.of(useTextScope());
   const { network, utils, timers } = useServices();
   const { navigator, route } = useRoute();
   const { home, preview } = useAppRoutes();

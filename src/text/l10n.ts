@@ -1,6 +1,13 @@
-import { createContext, use } from 'react';
 import { currentLanguageCode, localeNameOf, setCurrentLocaleName, type AppLocale } from './current_locale';
 import { initializeMessages, loadMessagesFor, lookupMessage, MessageRegistry, supportedLocales } from './messages_all';
+
+/**
+ * Where a view stands among the localization scopes: the `S` of the nearest one around it, if
+ * any. The shared views read it from React (`useTextScope`); the texts know nothing of React.
+ */
+export interface TextScope {
+  readonly nearest: S | undefined;
+}
 
 /** Reading `S.current` before the first `S.load`. */
 export class LocalizationNotLoadedError extends Error {
@@ -62,21 +69,15 @@ export class S {
     return current;
   }
 
-  /**
-   * The `S` of the nearest `LocalizationScope`; a React hook, so call it at the top of a
-   * component. Throws `NoLocalizationScopeError` outside any scope.
-   */
-  static of(): S {
-    // eslint-disable-next-line react-hooks/rules-of-hooks -- S.of is itself a hook
-    const s = use(LocalizationContext);
-    if (s === undefined) throw new NoLocalizationScopeError();
-    return s;
+  /** The `S` of the localization scope around `context`; throws `NoLocalizationScopeError` outside any. */
+  static of(context: TextScope): S {
+    if (context.nearest === undefined) throw new NoLocalizationScopeError();
+    return context.nearest;
   }
 
-  /** The `S` of the nearest `LocalizationScope`, or undefined outside any; a React hook. */
-  static maybeOf(): S | undefined {
-    // eslint-disable-next-line react-hooks/rules-of-hooks -- S.maybeOf is itself a hook
-    return use(LocalizationContext);
+  /** The `S` of the localization scope around `context`, or undefined outside any. */
+  static maybeOf(context: TextScope): S | undefined {
+    return context.nearest;
   }
 
   get ad_card_title(): string {
@@ -423,9 +424,6 @@ export class S {
     return lookupMessage('Wind', 'wind_card_title', NO_ARGS);
   }
 }
-
-/** The React context behind `S.of`; `LocalizationScope` provides it. */
-export const LocalizationContext = createContext<S | undefined>(undefined);
 
 /** The app's localization provider: which locales it offers and how their texts load. */
 export const AppLocalizationDelegate = {

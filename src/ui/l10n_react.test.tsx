@@ -3,20 +3,20 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { Component, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NoLocalizationScopeError, S } from '../text/l10n';
-import { LocalizationScope } from './l10n_react';
+import { LocalizationScope, useTextScope } from './l10n_react';
 
 function Title() {
-  return <p>{S.of().initial_title}</p>;
+  return <p>{S.of(useTextScope()).initial_title}</p>;
 }
 
 const seen: (S | undefined)[] = [];
 function Probe() {
-  seen.push(S.of(), S.maybeOf());
+  seen.push(S.of(useTextScope()), S.maybeOf(useTextScope()));
   return null;
 }
 
 function MaybeTitle() {
-  return <p>{S.maybeOf()?.initial_title ?? 'no scope'}</p>;
+  return <p>{S.maybeOf(useTextScope())?.initial_title ?? 'no scope'}</p>;
 }
 
 class Catch extends Component<{ children: ReactNode }, { error?: unknown }> {

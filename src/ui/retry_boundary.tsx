@@ -3,13 +3,14 @@ import type { ReactNode } from 'react';
 import { S } from '../text/l10n';
 import type { CrashReporter } from '../platform/crash_reports';
 import { ErrorBoundary, reportNonFatal } from './error_boundary';
+import { useTextScope } from './l10n_react';
 
 /** The app's own blue: the failure covers the page below it, so it needs a colour of its own. */
 const ERROR_BACKGROUND = '#5481b4';
 
 /** The error text and a button to try again, over the whole of the layer it stands in. */
 export function RetryView({ onRetry }: { onRetry: () => void }) {
-  const s = S.of();
+  const s = S.of(useTextScope());
   return (
     <div role="alert" data-route-error="" style={{ position: 'absolute', inset: 0, boxSizing: 'border-box', padding: 16, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', background: ERROR_BACKGROUND }}>
       <div style={{ color: '#fff', fontSize: 16, textAlign: 'center' }}>{s.location_pagination_weather_error}</div>

@@ -11,6 +11,7 @@ import { LocationPagination } from './location_pagination';
 import { AppBackground } from '../sky/app_background';
 import { Footer, NO_PLACE_MENU_COLOR } from './footer';
 import { themeColorOf, usePageThemeColor } from '../ui/system_bars';
+import { useTextScope } from '../ui/l10n_react';
 
 /** Material blue grey 500: the screen's colour until the sky draws. */
 const BACKDROP_COLOR = '#607d8b';
@@ -30,7 +31,7 @@ function SkySlot({ appState }: { appState: AppState }) {
 }
 
 function FooterBar({ appState }: { appState: AppState }) {
-  const s = S.of();
+  const s = S.of(useTextScope());
   const { navigator, route } = useRoute();
   const { settings } = useAppRoutes();
   useListenable(appState.selectedIndexHolder);

@@ -10,6 +10,7 @@ import { dailyRows, tempSlideGeometry } from './daily_rows';
 import type { CurrentTempSlideProps, DailyRow } from './daily_rows';
 import { CalendarIcon, ForecastCardHeader } from './forecast_card_header';
 import styles from './forecast_cards.module.css';
+import { useTextScope } from '../ui/l10n_react';
 
 const ROW_HEIGHT = 60;
 const BODY_INSET = 16;
@@ -112,7 +113,7 @@ function DayRow({ row }: { row: DailyRow }) {
  */
 export function DailyForecast({ weatherState, units, latitude }: { weatherState: WeatherState; units: UnitsOfMeasure; latitude: number }) {
   const { utils } = useServices();
-  const rows = dailyRows(utils, S.of(), weatherState, units, latitude);
+  const rows = dailyRows(utils, S.of(useTextScope()), weatherState, units, latitude);
   return (
     <WeatherCard
       header={<ForecastCardHeader icon={<CalendarIcon />} title={S.current.daily_card_title} blockSpace={10} />}

@@ -13,6 +13,7 @@ import { HEADER_EXPANDED_HEIGHT, HEADER_PINNED_HEIGHT, headerExtent, isHeaderCol
 import styles from './header.module.css';
 import { clampLines } from '../ui/clamp_lines';
 import { temperatureRun } from '../ui/reading_order';
+import { useTextScope } from '../ui/l10n_react';
 
 const TEXT_SHADOW = `0 1px 3px rgba(0, 0, 0, ${(125 / 255).toFixed(4)})`;
 const WHITE_180 = `rgba(255, 255, 255, ${(180 / 255).toFixed(4)})`;
@@ -95,7 +96,7 @@ function isCollapsedAt(scrollTop: number): boolean {
  * re-renders it only when it switches form; its height follows the offset without a render.
  */
 export function Header({ location, weatherState }: { location: Location; weatherState: WeatherState }) {
-  const s = S.of();
+  const s = S.of(useTextScope());
   const { utils } = useServices();
   const scroll = usePageScroll();
   const isCollapsed = useScrollSelection(isCollapsedAt);

@@ -9,6 +9,7 @@ import { ClockIcon, ForecastCardHeader } from './forecast_card_header';
 import styles from './forecast_cards.module.css';
 import { getHourlyWidget, hourCellTexts, sunCellTexts } from './hourly_strip';
 import type { HourCell, HourlyCell, SunCell } from './hourly_strip';
+import { useTextScope } from '../ui/l10n_react';
 
 const STRIP_HEIGHT = 95;
 const SPACE_BELOW_STRIP = 16;
@@ -50,7 +51,7 @@ function takeTap(e: MouseEvent) {
 /** One hour of the strip: its label ("Now" in bold for the current hour), icon, chance and temperature. */
 export function HourWidget({ weatherState, cell, latitude }: { weatherState: WeatherState; cell: HourCell; latitude: number }) {
   const { utils } = useServices();
-  const texts = hourCellTexts(utils, S.of(), weatherState, cell, latitude);
+  const texts = hourCellTexts(utils, S.of(useTextScope()), weatherState, cell, latitude);
   return (
     <div data-hour-cell="" style={cellStyle} onClick={takeTap}>
       <span className={styles.strut} style={{ fontWeight: texts.bold ? 700 : 400 }}>

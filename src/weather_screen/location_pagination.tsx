@@ -10,6 +10,7 @@ import { LocationProvider } from '../ui/location_provider';
 import { useServices } from '../ui/providers';
 import { useListenable } from '../ui/use_listenable';
 import { PagerSelection } from './location_pagination_tracker';
+import { useTextScope } from '../ui/l10n_react';
 
 const CENTRED_TEXT: CSSProperties = { color: '#fff', fontSize: 16, textAlign: 'center' };
 
@@ -70,7 +71,7 @@ function enableMousePaging(el: HTMLElement): () => void {
 
 /** The page of a place that has no forecast to show: the error text and a button to try again. */
 function PlaceErrorPage({ place }: { place: Location }) {
-  const s = S.of();
+  const s = S.of(useTextScope());
   const { firstScreen } = useServices();
   // The failure is the first screen's answer too: what waited for the forecast need wait no more.
   useEffect(() => firstScreen.markShown(), [firstScreen]);
@@ -91,7 +92,7 @@ function PlaceErrorPage({ place }: { place: Location }) {
 
 /** What one page of the pager shows for its place: error with retry, the weather page, or loading. */
 function PlacePage({ place }: { place: Location }) {
-  const s = S.of();
+  const s = S.of(useTextScope());
   useListenable(place);
   const forecast = place.forecast;
   // A new forecast renders at low priority, in pieces between which the page stays responsive;
@@ -217,7 +218,7 @@ function Pager({ appState, onPageChanged }: { appState: AppState; onPageChanged:
  * half way across; a selection made anywhere else makes the pager jump there without animation.
  */
 export function LocationPagination({ appState, onPageChanged }: { appState: AppState; onPageChanged: (index: number) => void }) {
-  const s = S.of();
+  const s = S.of(useTextScope());
   if (appState.placeList.length === 0) {
     return (
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>

@@ -9,6 +9,7 @@ import { useLoadedImage } from './card_canvas_services';
 import { BAR_TEXTURE_PATH, RainPrecipitationChartGeometry, chartScale, minuteChartData, paintBars } from './next_hour_chart';
 import type { IosMinuteChartData } from './next_hour_chart';
 import styles from './next_hour_card.module.css';
+import { useTextScope } from '../ui/l10n_react';
 
 /** White at half opacity (alpha 127 of 255), size 16: the minute labels under the chart. */
 export const plotSubtitleStyle: CSSProperties = { color: `rgba(255, 255, 255, ${(127 / 255).toFixed(4)})`, fontSize: 16 };
@@ -89,7 +90,7 @@ function MinuteColumn({ label }: { label: string }) {
  * ahead. The drops hop on its top edge while it rains at the place now.
  */
 export function PrecipitationPlot({ weatherState }: { weatherState: WeatherState }) {
-  const s = S.of();
+  const s = S.of(useTextScope());
   const { utils } = useServices();
   const data = minuteChartData(weatherState.minutely);
   const header = (

@@ -6,6 +6,7 @@ import type { CrashReporter } from '../platform/crash_reports';
 import { useAppState, useServices } from '../ui/providers';
 import { useListenable } from '../ui/use_listenable';
 import { CARD_TITLE_COLOR, WeatherCard } from './weather_card';
+import { useTextScope } from '../ui/l10n_react';
 
 /** The banner size the ads service is asked for, in CSS pixels. */
 export const AD_BANNER_WIDTH = 300;
@@ -31,7 +32,7 @@ function reportNonFatal(reporter: CrashReporter, step: string, error: unknown): 
  * card is mounted.
  */
 export function WeatherAd() {
-  const s = S.of();
+  const s = S.of(useTextScope());
   const services = useServices();
   const appState = useListenable(useAppState());
   const appStateVersion = appState.version;

@@ -7,6 +7,7 @@ import { isWebAddress } from '../platform/links';
 import { useNavigator } from '../ui/navigator_view';
 import { useServices } from '../ui/providers';
 import { attributionLogoUrl } from './attribution_logo';
+import { useTextScope } from '../ui/l10n_react';
 
 /** The logo is drawn 14 high; the mark in its place needs 20, so the box keeps 20 either way. */
 const LOGO_HEIGHT = 14;
@@ -95,7 +96,7 @@ export function AttributionButton({ label, enabled, url }: { label: string; enab
 }
 
 function AttributionsDialog({ info, onClose }: { info: AppleInformation | null; onClose: () => void }): ReactNode {
-  const s = S.of();
+  const s = S.of(useTextScope());
   const buttons: readonly [string, boolean | undefined, string | null | undefined][] = [
     [s.weather_providers_current_attribution, info?.hasCurrent, info?.currentAttribution],
     [s.weather_providers_next_hour_attribution, info?.hasNextHour, info?.nextHourAttribution],
@@ -132,7 +133,7 @@ function AttributionsDialog({ info, onClose }: { info: AppleInformation | null; 
 
 /** The end of every weather page: who provides the data, and the attributions dialog behind the logo. */
 export function WeatherProviders({ appleInformation }: { appleInformation: AppleInformation | null }) {
-  const s = S.of();
+  const s = S.of(useTextScope());
   const { forecastBaseUrl } = useServices();
   const navigator = useNavigator();
   // Recomputed at each render: the locale may have changed since the last one.

@@ -7,9 +7,10 @@ import { feelsLikeMessageKey } from './feels_like_rules';
 import { BODY_INSET, TEXT_LARGE, TEXT_SMALL, WHITE } from './small_card_style';
 import { TitledHeader } from './titled_header';
 import { temperatureRun } from '../../ui/reading_order';
+import { useTextScope } from '../../ui/l10n_react';
 
 function FeelsLikeBody({ temp, feelsLike }: { temp: number; feelsLike: number }) {
-  const s = S.of();
+  const s = S.of(useTextScope());
   const { utils } = useServices();
   return (
     <div style={{ paddingInline: BODY_INSET, color: WHITE }}>

@@ -6,9 +6,10 @@ import { DropGlyph } from './card_icons';
 import { BODY_INSET, TEXT_LARGE, TEXT_SMALL, WHITE } from './small_card_style';
 import { TitledHeader } from './titled_header';
 import { temperatureRun } from '../../ui/reading_order';
+import { useTextScope } from '../../ui/l10n_react';
 
 function HumidityBody({ dewPoint, humidity }: { dewPoint: number; humidity: number }) {
-  const s = S.of();
+  const s = S.of(useTextScope());
   const { utils } = useServices();
   return (
     <div style={{ paddingInline: BODY_INSET, color: WHITE }}>

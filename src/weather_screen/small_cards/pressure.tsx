@@ -10,6 +10,7 @@ import type { Point } from './pressure_rules';
 import { LINE_HEIGHT_EM, TEXT_MEDIUM, WHITE, rgbaWhite } from './small_card_style';
 import { useBoxSize } from './use_box_size';
 import { TitledHeader } from './titled_header';
+import { useTextScope } from '../../ui/l10n_react';
 
 const BODY_SPACE_ABOVE = 2;
 const BODY_SPACE_BELOW = 8;
@@ -70,7 +71,7 @@ export function PressurePainter({ highText, lowText, fraction, pressure, utils, 
 }
 
 function PressureBody({ pressure }: { pressure: number }) {
-  const s = S.of();
+  const s = S.of(useTextScope());
   const { utils } = useServices();
   const ref = useRef<HTMLDivElement>(null);
   const { width, height } = useBoxSize(ref);

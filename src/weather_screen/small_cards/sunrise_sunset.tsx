@@ -11,6 +11,7 @@ import { BODY_INSET, TEXT_LARGE, TEXT_LARGE_MIN, TEXT_SMALL, WHITE, rgbaBlack, r
 import { findCurrentDaySunriseSunset, findNextSunriseSunset, sunArcPlan } from './sunrise_sunset_rules';
 import type { CurrentDaySunriseSunset, Point, Rect, SunArcRegion } from './sunrise_sunset_rules';
 import { useBoxSize } from './use_box_size';
+import { useTextScope } from '../../ui/l10n_react';
 
 const CURVE_STROKE = 5;
 const HORIZON_STROKE = 2;
@@ -33,7 +34,7 @@ function isDayNow(utils: SunUtils, now: UnixSeconds, weatherState: WeatherState,
 }
 
 function SunriseSunsetHeader({ latitude, weatherState }: { latitude: number; weatherState: WeatherState }) {
-  const s = S.of();
+  const s = S.of(useTextScope());
   const { utils } = useServices();
   const isDay = isDayNow(utils, utils.getCurrentUnixTime(), weatherState, latitude);
   // By day the next event is the sunset; by night the sunrise.
@@ -120,7 +121,7 @@ function DayCurve({ now, pair, latitude }: { now: UnixSeconds; pair: CurrentDayS
 }
 
 function SunriseSunsetBody({ latitude, weatherState }: { latitude: number; weatherState: WeatherState }) {
-  const s = S.of();
+  const s = S.of(useTextScope());
   const { utils } = useServices();
   const now = utils.getCurrentUnixTime();
   const isDay = isDayNow(utils, now, weatherState, latitude);

@@ -8,6 +8,7 @@ import { BODY_INSET, TEXT_LARGE, TEXT_MEDIUM, WHITE } from './small_card_style';
 import { TitledHeader } from './titled_header';
 import { UV_SCALE_STOPS, getUvBallLocationInRow, uvBandKey, uvIndexNumber } from './uv_index_rules';
 import type { UvBallRow } from './uv_index_rules';
+import { useTextScope } from '../../ui/l10n_react';
 
 const BAR_HEIGHT = 5;
 const BAR_SPACE = 20;
@@ -36,7 +37,7 @@ function UvScale({ uvi }: { uvi: number }) {
 }
 
 function UvIndexBody({ uvi }: { uvi: number }) {
-  const s = S.of();
+  const s = S.of(useTextScope());
   const { utils } = useServices();
   return (
     <div style={{ paddingInline: BODY_INSET, color: WHITE }}>

@@ -10,6 +10,7 @@ import { TEXT_MEDIUM, TEXT_SMALL, WHITE, coordinatesStyle } from './small_card_s
 import { useBoxSize } from './use_box_size';
 import { TitledHeader } from './titled_header';
 import { WIND_ARROW_PICTURE, WIND_BASE_PICTURE, windArrowCssRotation, windSpeedNumber } from './wind_rules';
+import { useTextScope } from '../../ui/l10n_react';
 
 /** Centre distances of the compass letters from the square's edges, in logical pixels. */
 const LETTER_INSET_VERTICAL = 8;
@@ -27,7 +28,7 @@ function letterStyle(position: CSSProperties): CSSProperties {
 }
 
 function Compass({ units, angle, speed }: { units: UnitsOfMeasure; angle: number; speed: number }) {
-  const s = S.of();
+  const s = S.of(useTextScope());
   const { utils } = useServices();
   const ref = useRef<HTMLDivElement>(null);
   const { width, height } = useBoxSize(ref);
