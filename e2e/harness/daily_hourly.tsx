@@ -11,7 +11,7 @@ import { UnitsOfMeasure } from '../../src/logic/places/location';
 import type { Location } from '../../src/logic/places/location';
 import { Utils } from '../../src/logic/utils/utils';
 import { parseForecastText } from '../../src/logic/forecast/weather_state';
-import { FakeClock } from '../../src/platform/clock';
+import { FakeClock } from '../../src/platform/clock_fake';
 import { FakePositionService } from '../../src/platform/position_fake';
 import { LocationProvider } from '../../src/ui/location_provider';
 import { ServicesProvider } from '../../src/ui/providers';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../platform/clock';
+import { FakeClock } from '../platform/clock_fake';
 import { StandInAdsService, StandInConsentService } from '../platform/consent_and_ads';
 import type { CloudServices } from '../platform/crash_reports';
 import { StandInCloudServices } from '../platform/crash_reports';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../platform/clock';
+import { FakeClock } from '../platform/clock_fake';
 import { SNACK_BAR_DURATION_MS, SnackBarController } from './snack_bar';
 
 describe('SnackBarController', () => {

@@ -4,7 +4,7 @@ import { S } from '../text/l10n';
 import { UnitsOfMeasure } from '../logic/places/location';
 import { Utils } from '../logic/utils/utils';
 import type { Daily, Temp, UnixSeconds, WeatherState } from '../logic/forecast/weather_state';
-import { FakeClock } from '../platform/clock';
+import { FakeClock } from '../platform/clock_fake';
 import { FakePositionService } from '../platform/position_fake';
 import { dailyRows, tempSlideGeometry } from './daily_rows';
 

@@ -4,7 +4,7 @@ import { S } from '../text/l10n';
 import { forecast } from '../logic/app_state/app_state_test_support';
 import type { Location } from '../logic/places/location';
 import { Utils } from '../logic/utils/utils';
-import { FakeClock } from '../platform/clock';
+import { FakeClock } from '../platform/clock_fake';
 import { FakePositionService } from '../platform/position_fake';
 import type { WeatherState } from '../logic/forecast/weather_state';
 import { headerTexts } from './header';

@@ -3,7 +3,7 @@ import { resetCurrentLocaleName, setCurrentLocaleName } from '../text/current_lo
 import { S } from '../text/l10n';
 import { Utils } from '../logic/utils/utils';
 import type { Current, Daily, Hourly, UnixSeconds, WeatherState } from '../logic/forecast/weather_state';
-import { FakeClock } from '../platform/clock';
+import { FakeClock } from '../platform/clock_fake';
 import { FakePositionService } from '../platform/position_fake';
 import { getHourlyWidget, hourCellTexts, sunCellTexts } from './hourly_strip';
 import type { HourCell, HourlyCell } from './hourly_strip';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../platform/clock';
+import { FakeClock } from '../platform/clock_fake';
 import { PROGRAMMATIC_CHANGE_MS, PagerSelection, pageOfPosition } from './location_pagination_tracker';
 
 describe('pageOfPosition', () => {

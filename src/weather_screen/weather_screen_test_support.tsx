@@ -11,7 +11,7 @@ import { DeferredNetwork, MemoryAppDatabase, fakeAppUtils, settle } from '../log
 import type { Database } from '../logic/places/database';
 import type { Network } from '../logic/forecast/network';
 import { Utils } from '../logic/utils/utils';
-import { FakeClock } from '../platform/clock';
+import { FakeClock } from '../platform/clock_fake';
 import { StandInAdsService } from '../platform/consent_and_ads';
 import { StandInCrashReporter } from '../platform/crash_reports';
 import { FakeLifecycle } from '../platform/lifecycle';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../platform/clock';
+import { FakeClock } from '../../platform/clock_fake';
 import { FakeLifecycle } from '../../platform/lifecycle';
 import type { AppLifecycleState } from '../../platform/lifecycle';
 import { LifeCycleManager } from './life_cycle_manager';

@@ -1,5 +1,5 @@
 /** Fakes shared by the tests of the forecast client and the places. */
-import { FakeClock } from '../../platform/clock';
+import { FakeClock } from '../../platform/clock_fake';
 import { EARTH_RADIUS_M, haversineDistance } from '../../platform/position';
 import type { NetworkDatabase, NetworkUtils } from './network';
 import { parseCoordStringToLatDouble } from '../utils/position_rules';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../../platform/clock';
+import { FakeClock } from '../../platform/clock_fake';
 import { FakePositionService } from '../../platform/position_fake';
 import { BackgroundData, backgrounds, gradientToCss } from './background_data';
 import { Utils } from '../utils/utils';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../platform/clock';
+import { FakeClock } from '../../platform/clock_fake';
 import { PositionError } from '../../platform/position';
 import type { LocationPermission } from '../../platform/position';
 import { FakePositionService } from '../../platform/position_fake';

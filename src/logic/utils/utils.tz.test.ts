@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { resetCurrentLocaleName, setCurrentLocaleName } from '../../text/current_locale';
 import { S } from '../../text/l10n';
-import { FakeClock } from '../../platform/clock';
+import { FakeClock } from '../../platform/clock_fake';
 import { FakePositionService } from '../../platform/position_fake';
 import { Utils } from './utils';
 import type { Daily, Hourly } from '../forecast/weather_state';

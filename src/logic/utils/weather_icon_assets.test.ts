@@ -3,7 +3,7 @@ import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { decodePng } from '../../../tools/assets/png_rgba';
-import { FakeClock } from '../../platform/clock';
+import { FakeClock } from '../../platform/clock_fake';
 import { FakePositionService } from '../../platform/position_fake';
 import { Utils } from './utils';
 import { WEATHER_ICON_DIR } from './weather_icons';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { getCurrentLocaleName, resetCurrentLocaleName } from '../../text/current_locale';
 import { S } from '../../text/l10n';
-import { FakeClock } from '../../platform/clock';
+import { FakeClock } from '../../platform/clock_fake';
 import { MemoryDisk, MemoryFileSystem } from '../../platform/files/memory_file_system';
 import { SerialWidgetWriteLock, StandInHomeWidgetHost } from '../../platform/home_widget_host';
 import type { WidgetValue } from '../../platform/home_widget_host';

@@ -1,6 +1,6 @@
 /** Fixtures shared by the tests of the widget writers and the background refresh. */
 import { readFileSync } from 'node:fs';
-import { FakeClock } from '../../platform/clock';
+import { FakeClock } from '../../platform/clock_fake';
 import { FakePositionService } from '../../platform/position_fake';
 import { Utils } from '../utils/utils';
 import type { Daily, Hourly, Weather, WeatherState } from '../forecast/weather_state';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeClock } from '../../platform/clock';
+import { FakeClock } from '../../platform/clock_fake';
 import { MinuteTicker, secondsToNextMinute } from './minute_ticker';
 
 // 2024-01-15 12:00:00 UTC; every time zone in use turns its minutes over with UTC's.

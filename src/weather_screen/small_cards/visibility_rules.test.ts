@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { S } from '../../text/l10n';
 import { UnitsOfMeasure } from '../../logic/places/location';
 import { Utils } from '../../logic/utils/utils';
-import { FakeClock } from '../../platform/clock';
+import { FakeClock } from '../../platform/clock_fake';
 import { FakePositionService } from '../../platform/position_fake';
 import { getVisibilityMessage, visibilityReading } from './visibility_rules';
 
