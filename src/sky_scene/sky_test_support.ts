@@ -3,6 +3,7 @@
 import { SKY_IMAGES } from '../../tools/assets/sky_image_list';
 import { FakeFrameScheduler } from '../sprite_engine/fake_frame_scheduler';
 import { ImageMap } from '../sprite_engine/image_map';
+import type { ImageBundle } from '../sprite_engine/image_map';
 import type { NodeWithSize } from '../sprite_engine/node_with_size';
 import { SeededRandom } from '../sprite_engine/random_source';
 import type { RandomSource } from '../sprite_engine/random_source';
@@ -81,5 +82,24 @@ export class DrivenBox {
   /** `count` frames at 60 per second. */
   public frames(count: number): void {
     for (let i = 0; i < count; i++) this.step(1 / 60);
+  }
+}
+
+/** A bundle whose loads the test settles by hand, one path at a time. */
+export class HeldBundle implements ImageBundle {
+  public readonly requests: string[] = [];
+  public readonly failing = new Set<string>();
+  private readonly _waiting: { path: string; settle: () => void }[] = [];
+
+  public loadImage(path: string): Promise<SpriteImage> {
+    this.requests.push(path);
+    return new Promise((resolve, reject) => {
+      this._waiting.push({ path, settle: () => (this.failing.has(path) ? reject(new Error('404')) : resolve({ width: 1, height: 1 })) });
+    });
+  }
+
+  public async settleAll(): Promise<void> {
+    for (const w of this._waiting.splice(0)) w.settle();
+    await new Promise((r) => setTimeout(r, 0));
   }
 }
