@@ -53,7 +53,9 @@ function countPlaywright(file) {
 
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
-check('type-check', bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+// The page and the tools, then each worker folder with worker globals only (no DOM).
+const TS_PROJECTS = ['tsconfig.json', 'src/sky_worker/tsconfig.json', 'src/file_worker/tsconfig.json'];
+for (const project of TS_PROJECTS) check(`type-check ${project}`, bin('tsc'), ['--noEmit', '-p', project]);
 check('lint', bin('eslint'), ['--max-warnings=0', '.']);
 
 run('unit tests (TZ=UTC)', bin('vitest'), ['run', '--reporter=default', '--reporter=json', `--outputFile=${join(out, 'vitest-utc.json')}`], { TZ: 'UTC' });
