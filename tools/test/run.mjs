@@ -54,7 +54,7 @@ function countPlaywright(file) {
 const bin = (name) => join(root, 'node_modules', '.bin', name);
 
 // The page and the tools, then each worker folder with worker globals only (no DOM).
-const TS_PROJECTS = ['tsconfig.json', 'src/sky_worker/tsconfig.json', 'src/file_worker/tsconfig.json'];
+const TS_PROJECTS = ['tsconfig.json', 'src/sky_worker/tsconfig.json', 'src/file_worker/tsconfig.json', 'tools/service_worker/tsconfig.json'];
 for (const project of TS_PROJECTS) check(`type-check ${project}`, bin('tsc'), ['--noEmit', '-p', project]);
 check('lint', bin('eslint'), ['--max-warnings=0', '.']);
 
