@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { FakeClock } from '../platform/clock';
+import { FakeClock } from '../platform/clock_fake';
 import { FIRST_CATALOGUE_TIMEOUT_MS, waitForFirstCatalogue } from './first_catalogue';
 import { StartupTimeoutError } from './start_app';
 
