@@ -10,6 +10,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 2,
   retries: 0,
+  // A `.only` left in a file must fail the run, not quietly skip every other test.
+  forbidOnly: true,
   reporter: [['list'], ['json']],
   use: {
     baseURL: `http://127.0.0.1:${E2E_APP_PORT}`,
