@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 import type { Page } from '@playwright/test';
 import { E2E_STANDIN_PORT } from '../tools/test/ports.mjs';
 

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { seedProfile } from './support';
+import { expect, seedProfile, test } from './support';
 
 for (const [locale, adTitle] of [
   ['ar', 'إعلان'],

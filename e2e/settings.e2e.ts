@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { seedProfile } from './support';
+import { expect, seedProfile, test } from './support';
 
 const SHOTS = 'test-results/settings';
 const PLACES = [

@@ -1,11 +1,11 @@
 import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
-import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
 import type { CanvasKit } from 'canvaskit-wasm';
 import type { SkyDiagnosis } from '../src/sky/sky_protocol';
 import { spellGroup } from '../tools/standins/forecast_generator';
-import { seedProfile } from './support';
+import { E2E_NOW_MS } from '../tools/test/e2e_now.mjs';
+import { expect, seedProfile, test } from './support';
 import type { SeedPlace } from './support';
 
 // CanvasKit in Node decodes the screenshots, so no image library is needed for the checks.
@@ -178,9 +178,9 @@ type SkyControls = { diagnose(): Promise<SkyDiagnosis>; simulateContext(action: 
 const diagnose = (page: Page) => page.evaluate(() => (window as unknown as { __nimbrelSky: SkyControls }).__nimbrelSky.diagnose());
 const liveContexts = (d: SkyDiagnosis) => d.contextsMade - d.contextsDeleted;
 
-/** A position whose stand-in forecast is a thunderstorm now and for the next hour: rain moves fast. */
+/** A position whose stand-in forecast is a thunderstorm at the run's instant and an hour on: rain moves fast. */
 function stormPlace(name: string): SeedPlace {
-  const now = Date.now() / 1000;
+  const now = E2E_NOW_MS / 1000;
   for (let i = 0; i < 100_000; i++) {
     const lat = 10 + (i % 1000) * 0.01;
     const lon = 20 + Math.floor(i / 1000) * 0.01;

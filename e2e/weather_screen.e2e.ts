@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { E2E_STANDIN_PORT } from '../tools/test/ports.mjs';
-import { seedProfile } from './support';
+import { expect, seedProfile, test } from './support';
 import type { SeedPlace } from './support';
 
 const STANDIN = `http://127.0.0.1:${E2E_STANDIN_PORT}`;
@@ -143,7 +142,6 @@ test('refreshes every 300 s each place that holds a forecast, and not while the 
   await setAnswer(request, FOXA, { body: await forecastWithClouds(request, FOXA, 0) });
   await setAnswer(request, GOLA, { body: await forecastWithClouds(request, GOLA, 0) });
   await seedProfile(page, { places: [FOXA, GOLA] });
-  await page.clock.install();
   await page.goto('/');
   await expect(header(page, 0)).toContainText('Foxa');
   const foxa = await forecastRequests(request, FOXA);
@@ -174,51 +172,51 @@ for (const [locale, tag] of [
   ['en-GB', 'en'],
   ['ar', 'rtl'],
 ] as const) {
-  for (const isLowSettings of [true, false]) {
-    test(`card titles pin below the collapsing header (${tag}, ${isLowSettings ? 'opaque' : 'translucent'} cards)`, async ({ browser, request }) => {
-      // Short enough that the page, which holds only the advertisement card so far, scrolls a card
-      // under the pinned header.
-      const context = await browser.newContext({ locale, viewport: { width: 412, height: 450 } });
-      const page = await context.newPage();
-      const place: SeedPlace = { lat: '48.2082', lon: isLowSettings ? '16.3738' : '16.3739', name: 'Hafen' };
-      await setAnswer(request, place, { body: await forecastWithClouds(request, place, 0) });
-      await seedProfile(page, { places: [place], isLowSettings });
-      await page.goto('/');
-      await expect(header(page, 0)).toContainText('Hafen');
-      await expect.poll(() => skyTop(page), { timeout: 20_000 }).toMatch(/^scene /);
-      const list = page.locator('[data-weather-page-list]');
-      const panel = page.locator('[data-card-panel]').first();
-      await expect(panel).toHaveAttribute('data-card-panel', isLowSettings ? 'opaque' : 'translucent');
-      const listTop = (await list.boundingBox())!.y;
-      const title = page.locator('[data-weather-card]').first().locator('> div').nth(1);
+  test.describe(`under ${locale}`, () => {
+    // Short enough that the page, which holds only the advertisement card so far, scrolls a card
+    // under the pinned header.
+    test.use({ locale, viewport: { width: 412, height: 450 } });
+    for (const isLowSettings of [true, false]) {
+      test(`card titles pin below the collapsing header (${tag}, ${isLowSettings ? 'opaque' : 'translucent'} cards)`, async ({ page, request }) => {
+        const place: SeedPlace = { lat: '48.2082', lon: isLowSettings ? '16.3738' : '16.3739', name: 'Hafen' };
+        await setAnswer(request, place, { body: await forecastWithClouds(request, place, 0) });
+        await seedProfile(page, { places: [place], isLowSettings });
+        await page.goto('/');
+        await expect(header(page, 0)).toContainText('Hafen');
+        await expect.poll(() => skyTop(page), { timeout: 20_000 }).toMatch(/^scene /);
+        const list = page.locator('[data-weather-page-list]');
+        const panel = page.locator('[data-card-panel]').first();
+        await expect(panel).toHaveAttribute('data-card-panel', isLowSettings ? 'opaque' : 'translucent');
+        const listTop = (await list.boundingBox())!.y;
+        const title = page.locator('[data-weather-card]').first().locator('> div').nth(1);
 
-      for (const [scroll, form] of [
-        [0, 'full'],
-        [150, 'collapsed'],
-        [330, 'collapsed'],
-      ] as const) {
-        await list.evaluate((el, y) => el.scrollTo({ top: y, behavior: 'instant' }), scroll);
-        await expect(page.locator('[data-place-header]')).toHaveAttribute('data-place-header', form);
-        await page.waitForTimeout(300);
-        await page.screenshot({ path: test.info().outputPath(`${tag}-${isLowSettings ? 'opaque' : 'translucent'}-${scroll}.png`) });
-        const titleBox = (await title.boundingBox())!;
-        const panelBox = (await panel.boundingBox())!;
-        if (scroll === 330) {
-          // Scrolled past its top, the card's title row sits right under the 80-high header and
-          // the panel starts there too.
-          expect(Math.round(titleBox.y - listTop)).toBe(80);
-          expect(Math.round(panelBox.y - listTop)).toBe(80);
-        } else {
-          expect(titleBox.y - listTop).toBeGreaterThan(80);
+        for (const [scroll, form] of [
+          [0, 'full'],
+          [150, 'collapsed'],
+          [330, 'collapsed'],
+        ] as const) {
+          await list.evaluate((el, y) => el.scrollTo({ top: y, behavior: 'instant' }), scroll);
+          await expect(page.locator('[data-place-header]')).toHaveAttribute('data-place-header', form);
+          await page.waitForTimeout(300);
+          await page.screenshot({ path: test.info().outputPath(`${tag}-${isLowSettings ? 'opaque' : 'translucent'}-${scroll}.png`) });
+          const titleBox = (await title.boundingBox())!;
+          const panelBox = (await panel.boundingBox())!;
+          if (scroll === 330) {
+            // Scrolled past its top, the card's title row sits right under the 80-high header and
+            // the panel starts there too.
+            expect(Math.round(titleBox.y - listTop)).toBe(80);
+            expect(Math.round(panelBox.y - listTop)).toBe(80);
+          } else {
+            expect(titleBox.y - listTop).toBeGreaterThan(80);
+          }
         }
-      }
-      if (tag === 'rtl') {
-        // The title stands at the reading start: the right.
-        const slot = (await page.locator('[data-card-slot]').first().boundingBox())!;
-        const text = (await page.getByText('إعلان', { exact: false }).first().boundingBox())!;
-        expect(slot.x + slot.width - (text.x + text.width)).toBeLessThan(40);
-      }
-      await context.close();
-    });
-  }
+        if (tag === 'rtl') {
+          // The title stands at the reading start: the right.
+          const slot = (await page.locator('[data-card-slot]').first().boundingBox())!;
+          const text = (await page.getByText('إعلان', { exact: false }).first().boundingBox())!;
+          expect(slot.x + slot.width - (text.x + text.width)).toBeLessThan(40);
+        }
+      });
+    }
+  });
 }
