@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import type { LoggedRequest } from '../tools/standins/controls';
-import { expect, seedProfile, standinLogFromNow, STANDINS, test } from './support';
+import { expect, forThisRepeat, seedProfile, standinLogFromNow, STANDINS, test } from './support';
 import type { SeedPlace } from './support';
 
 const SHADE = 'rgb(245, 245, 245)';
@@ -248,9 +248,8 @@ test.describe('preview from settings', () => {
 
   test('a place whose forecast fails three times shows the error after exactly three requests', async ({ page }) => {
     const logged = await standinLogFromNow(page.request);
-    // Repeats of this test may run at once on other workers; each fails a position of its own.
-    const lat = (23.4569 + test.info().repeatEachIndex / 10_000).toFixed(4);
-    const hit = hitJson(9203, 'Failforecastton, Nowhere', lat, '-56.7893');
+    const place = forThisRepeat({ lat: '23.4569', lon: '-56.7893', name: 'Failforecastton' });
+    const hit = hitJson(9203, 'Failforecastton, Nowhere', place.lat, place.lon);
     await page.request.post(`${STANDINS}/__standin/answers`, { data: { lat: Number(hit.lat), lon: Number(hit.lon), status: 500, body: { message: 'down' } } });
     await seedProfile(page, { places: places(2) });
     await openPreview(page, 'Failforecastton', hit);

@@ -20,6 +20,16 @@ export const test = base.extend({
   },
 });
 
+/**
+ * `place` moved a little north for each repeat of the running test, so that repeats running at
+ * once on other workers neither share its set answers nor count each other's requests. Retries
+ * run one after another and read the log from their own mark.
+ */
+export function forThisRepeat(place: SeedPlace): SeedPlace {
+  const decimals = place.lat.split('.')[1]?.length ?? 0;
+  return { ...place, lat: (Number(place.lat) + test.info().repeatEachIndex / 1000).toFixed(Math.max(decimals, 3)) };
+}
+
 export const STANDINS = `http://127.0.0.1:${E2E_STANDIN_PORT}`;
 
 /**

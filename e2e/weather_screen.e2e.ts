@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { E2E_STANDIN_PORT } from '../tools/test/ports.mjs';
-import { expect, seedProfile, test } from './support';
+import { expect, forThisRepeat, seedProfile, test } from './support';
 import type { SeedPlace } from './support';
 
 const STANDIN = `http://127.0.0.1:${E2E_STANDIN_PORT}`;
@@ -117,40 +117,42 @@ test.describe('loading and failing', () => {
   });
 
   test('gives up after exactly three requests; "Try again" sends one more and shows the healed forecast', async ({ page, request }) => {
+    const echo = forThisRepeat(ECHO);
     await setAnswer(request, HOTEL, { body: await forecastWithClouds(request, HOTEL, 0) });
-    await setAnswer(request, ECHO, { status: 503, body: { error: 'down' } });
+    await setAnswer(request, echo, { status: 503, body: { error: 'down' } });
     // The failing place comes second: start-up prefetches the first place with a request of its own.
-    await seedProfile(page, { places: [HOTEL, ECHO] });
-    const before = await forecastRequests(request, ECHO);
+    await seedProfile(page, { places: [HOTEL, echo] });
+    const before = await forecastRequests(request, echo);
     await page.goto('/');
     await expect(header(page, 0)).toContainText('Hotel');
-    expect(await forecastRequests(request, ECHO)).toBe(before);
+    expect(await forecastRequests(request, echo)).toBe(before);
     await dot(page, 1).click();
     await expect(page.getByText('Error loading weather. Try again later.')).toBeVisible({ timeout: 15_000 });
     // Nothing more is sent once the place has given up.
     await page.waitForTimeout(1500);
-    expect((await forecastRequests(request, ECHO)) - before).toBe(3);
+    expect((await forecastRequests(request, echo)) - before).toBe(3);
 
-    await setAnswer(request, ECHO, { body: await forecastWithClouds(request, ECHO, 0) });
+    await setAnswer(request, echo, { body: await forecastWithClouds(request, echo, 0) });
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(header(page, 1)).toContainText('Echo');
-    expect((await forecastRequests(request, ECHO)) - before).toBe(4);
+    expect((await forecastRequests(request, echo)) - before).toBe(4);
   });
 });
 
 test('refreshes every 300 s each place that holds a forecast, and not while the page is hidden', async ({ page, request }) => {
-  await setAnswer(request, FOXA, { body: await forecastWithClouds(request, FOXA, 0) });
-  await setAnswer(request, GOLA, { body: await forecastWithClouds(request, GOLA, 0) });
-  await seedProfile(page, { places: [FOXA, GOLA] });
+  const [foxaPlace, golaPlace] = [forThisRepeat(FOXA), forThisRepeat(GOLA)];
+  await setAnswer(request, foxaPlace, { body: await forecastWithClouds(request, foxaPlace, 0) });
+  await setAnswer(request, golaPlace, { body: await forecastWithClouds(request, golaPlace, 0) });
+  await seedProfile(page, { places: [foxaPlace, golaPlace] });
   await page.goto('/');
   await expect(header(page, 0)).toContainText('Foxa');
-  const foxa = await forecastRequests(request, FOXA);
+  const foxa = await forecastRequests(request, foxaPlace);
   // Gola's page has not been shown, so it holds no forecast and the refresh leaves it alone.
-  const gola = await forecastRequests(request, GOLA);
+  const gola = await forecastRequests(request, golaPlace);
 
   await page.clock.fastForward('05:01');
-  await expect.poll(() => forecastRequests(request, FOXA)).toBe(foxa + 1);
-  expect(await forecastRequests(request, GOLA)).toBe(gola);
+  await expect.poll(() => forecastRequests(request, foxaPlace)).toBe(foxa + 1);
+  expect(await forecastRequests(request, golaPlace)).toBe(gola);
 
   const setVisibility = (state: 'hidden' | 'visible') =>
     page.evaluate((s) => {
@@ -160,12 +162,12 @@ test('refreshes every 300 s each place that holds a forecast, and not while the 
   await setVisibility('hidden');
   await page.clock.fastForward('20:00');
   await page.waitForTimeout(500);
-  expect(await forecastRequests(request, FOXA)).toBe(foxa + 1);
+  expect(await forecastRequests(request, foxaPlace)).toBe(foxa + 1);
 
   // Back in front after more than 300 s: one refresh at once.
   await setVisibility('visible');
-  await expect.poll(() => forecastRequests(request, FOXA)).toBe(foxa + 2);
-  expect(await forecastRequests(request, GOLA)).toBe(gola);
+  await expect.poll(() => forecastRequests(request, foxaPlace)).toBe(foxa + 2);
+  expect(await forecastRequests(request, golaPlace)).toBe(gola);
 });
 
 for (const [locale, tag] of [
