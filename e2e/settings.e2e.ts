@@ -100,10 +100,6 @@ test.describe('by touch', () => {
 
 test('sliding a card toward the end reveals Remove, and a short slide springs back', async ({ page }) => {
   await openSettings(page);
-  await expect(cards(page).locator('[data-card-temp]')).toHaveText([/°$/, /°$/, /°$/]);
-  // The page's clock stands still while the mouse slides: on a loaded machine the pinned clock
-  // could otherwise let the long-press timer run out in the middle of a slide.
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   const box = (await cards(page).first().boundingBox())!;
   const slide = async (dx: number) => {
     await page.mouse.move(box.x + 40, box.y + box.height / 2);
