@@ -113,4 +113,18 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // The shared fixture pins every page's clock to the run's instant; a test that bypasses it
+    // sees the weather of whatever hour it happens to run at.
+    files: ['e2e/**/*.e2e.ts'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [{ name: '@playwright/test', importNames: ['test'], message: "take `test` from './support', whose pages start at the run's pinned instant" }],
+      }],
+      'no-restricted-syntax': ['error', {
+        selector: "CallExpression[callee.property.name='newContext']",
+        message: "a context of its own starts at the real time: use the `context` fixture, with test.use() for its options",
+      }],
+    },
+  },
 );

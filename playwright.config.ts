@@ -1,4 +1,5 @@
 import { defineConfig } from '@playwright/test';
+import { E2E_NOW_MS } from './tools/test/e2e_now.mjs';
 import { E2E_APP_PORT, E2E_STANDIN_PORT } from './tools/test/ports.mjs';
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
@@ -10,6 +11,8 @@ export default defineConfig({
   fullyParallel: false,
   workers: 2,
   retries: 0,
+  // A `.only` left in a file must fail the run, not quietly skip every other test.
+  forbidOnly: true,
   reporter: [['list'], ['json']],
   use: {
     baseURL: `http://127.0.0.1:${E2E_APP_PORT}`,
@@ -23,7 +26,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `node_modules/.bin/tsx tools/standins/main.ts --port ${E2E_STANDIN_PORT}`,
+      command: `node_modules/.bin/tsx tools/standins/main.ts --port ${E2E_STANDIN_PORT} --now-ms ${E2E_NOW_MS}`,
       url: `http://127.0.0.1:${E2E_STANDIN_PORT}/__standin/health`,
       reuseExistingServer: false,
       timeout: 60_000,

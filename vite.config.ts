@@ -4,8 +4,9 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { appAssets } from './tools/vite_app_assets.ts';
 import { contentSecurityPolicyPlugin, policyHeadersInPreview } from './tools/vite_content_security_policy.ts';
+import { chunkSizeWarning } from './tools/vite_chunk_size.ts';
 import { fontPreload } from './tools/vite_font_preload.ts';
-import { licenceTable } from './tools/vite_licence_table.ts';
+import { isLicenceTableChunk, licenceTable } from './tools/vite_licence_table.ts';
 import { serviceWorker } from './tools/service_worker/vite_service_worker.ts';
 
 // End-to-end builds also carry the test harness pages of e2e/harness/ (engine demo, store
@@ -19,7 +20,7 @@ function harnessPages(mode: string): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), appAssets(), licenceTable(), contentSecurityPolicyPlugin(), policyHeadersInPreview(), fontPreload(), serviceWorker()],
+  plugins: [react(), appAssets(), licenceTable(), contentSecurityPolicyPlugin(), policyHeadersInPreview(), fontPreload(), serviceWorker(), chunkSizeWarning(isLicenceTableChunk)],
   publicDir: 'public',
   build: {
     target: 'es2022',
@@ -29,6 +30,8 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: 0,
     // Keeps the bundle apart from the app's own assets/ folder of named images.
     assetsDir: 'bundle',
+    // Checked by chunkSizeWarning, which knows the licence table is meant to be large.
+    chunkSizeWarningLimit: Infinity,
     rollupOptions: { input: { main: resolve('index.html'), ...harnessPages(mode) } },
   },
   server: { host: '127.0.0.1' },

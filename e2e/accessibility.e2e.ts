@@ -1,7 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { seedProfile } from './support';
+import { expect, seedProfile, test } from './support';
 
 const PERTH = { lat: '-31.9523', lon: '115.8613', name: 'Perth' };
 
@@ -17,7 +16,7 @@ const DESIGNED_CONTRAST: readonly { what: string; color: string; over: 'sky' | '
   { what: 'card titles: white at alpha 150', color: 'rgba(255, 255, 255, 0.588)', over: 'card' },
   { what: 'daily lows: white at alpha 175 (0xAFFFFFFF)', color: 'rgba(255, 255, 255, 0.686)', over: 'card' },
   { what: 'chance of precipitation: light blue 0xFF90CAF9', color: 'rgb(144, 202, 249)', over: 'card' },
-  { what: 'next-hour minute labels: white at alpha 127', color: 'rgba(255, 255, 255, 0.498)', over: 'card' },
+  { what: 'next-hour chart minute labels: white at alpha 127', color: 'rgba(255, 255, 255, 0.498)', over: 'card' },
 ];
 
 interface Finding {

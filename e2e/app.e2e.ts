@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 
 test('the production build loads and shows its first screen', async ({ page }) => {
   const errors: string[] = [];

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { seedProfile, setStandIns } from './support';
+import { expect, seedProfile, setStandIns, test } from './support';
 
 const firstRunPage = '[data-page="initial"]';
 
@@ -86,25 +85,26 @@ function catalogueFetches(page: Page): string[] {
   return fetched;
 }
 
-test('the first screen fetches only the device language, and another one switched to at run time shows its texts', async ({ browser }) => {
-  const context = await browser.newContext({ locale: 'fr-FR' });
-  const page = await context.newPage();
-  const fetched = catalogueFetches(page);
-  await page.goto('/');
-  const title = page.locator(`${firstRunPage} h1`);
-  await expect(title).toHaveText('Emplacement initial');
-  expect(fetched).toEqual(['fr']);
-  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+test.describe('under a French browser', () => {
+  test.use({ locale: 'fr-FR' });
 
-  // A test cannot change the browser's languages, so the page is told as the browser tells it:
-  // new languages, then a languagechange event.
-  await page.evaluate(() => {
-    Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['de-DE', 'de'] });
-    Object.defineProperty(navigator, 'language', { configurable: true, get: () => 'de-DE' });
-    window.dispatchEvent(new Event('languagechange'));
+  test('the first screen fetches only the device language, and another one switched to at run time shows its texts', async ({ page }) => {
+    const fetched = catalogueFetches(page);
+    await page.goto('/');
+    const title = page.locator(`${firstRunPage} h1`);
+    await expect(title).toHaveText('Emplacement initial');
+    expect(fetched).toEqual(['fr']);
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+
+    // A test cannot change the browser's languages, so the page is told as the browser tells it:
+    // new languages, then a languagechange event.
+    await page.evaluate(() => {
+      Object.defineProperty(navigator, 'languages', { configurable: true, get: () => ['de-DE', 'de'] });
+      Object.defineProperty(navigator, 'language', { configurable: true, get: () => 'de-DE' });
+      window.dispatchEvent(new Event('languagechange'));
+    });
+    await expect(title).toHaveText('Anfangsstandort');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+    expect(fetched).toEqual(['fr', 'de']);
   });
-  await expect(title).toHaveText('Anfangsstandort');
-  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
-  expect(fetched).toEqual(['fr', 'de']);
-  await context.close();
 });

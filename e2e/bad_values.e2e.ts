@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { E2E_STANDIN_PORT } from '../tools/test/ports.mjs';
-import { seedProfile } from './support';
+import { expect, seedProfile, test } from './support';
 import type { SeedPlace } from './support';
 
 const STANDIN = `http://127.0.0.1:${E2E_STANDIN_PORT}`;

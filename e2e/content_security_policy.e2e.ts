@@ -1,6 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 import type { Page, Worker } from '@playwright/test';
 import { E2E_APP_PORT, E2E_STANDIN_PORT } from '../tools/test/ports.mjs';
 

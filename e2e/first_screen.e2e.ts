@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
+import { expect, seedProfile, test } from './support';
 import type { Page, Route } from '@playwright/test';
-import { seedProfile } from './support';
 
 const PLACE = { lat: '-33.8688', lon: '151.2093', name: 'Harbourtown' };
 const FORECAST = /\/api\/weatherforecast\b/;

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { seedProfile } from './support';
+import { expect, seedProfile, test } from './support';
 
 const PERTH = { lat: '-31.9523', lon: '115.8613', name: 'Perth' };
 

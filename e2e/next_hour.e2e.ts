@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 import type { Page } from '@playwright/test';
 
 /** Pixels of the canvas matching `selector` with any alpha at all. */

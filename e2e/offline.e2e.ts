@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 
 test('after one visit the app starts without a network, and forecasts are never cached', async ({ page, context }) => {
   await page.goto('/');

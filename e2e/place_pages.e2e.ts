@@ -1,10 +1,8 @@
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { E2E_STANDIN_PORT } from '../tools/test/ports.mjs';
-import { seedProfile } from './support';
+import type { LoggedRequest } from '../tools/standins/controls';
+import { expect, forThisRepeat, seedProfile, standinLogFromNow, STANDINS, test } from './support';
 import type { SeedPlace } from './support';
 
-const STANDINS = `http://127.0.0.1:${E2E_STANDIN_PORT}`;
 const SHADE = 'rgb(245, 245, 245)';
 const NO_SHADE = 'rgba(0, 0, 0, 0)';
 const LICENCE = 'Data © OpenStreetMap contributors, ODbL 1.0. https://osm.org/copyright';
@@ -38,10 +36,10 @@ function hitJson(id: number, name: string, lat: string, lon: string) {
   return { place_id: id, licence: LICENCE, lat, lon, display_name: name, address: { town: name.split(',')[0], country: 'Nowhere', country_code: 'zz' } };
 }
 
-/** Forecast requests the stand-in logged for a position since `sinceMs` (the log outlives a run). */
-async function forecastRequests(page: Page, lat: string, lon: string, sinceMs: number): Promise<number> {
-  const log = (await (await page.request.get(`${STANDINS}/__standin/requests`)).json()) as { path: string; at: number; query: Record<string, string> }[];
-  return log.filter((r) => r.path === '/api/weatherforecast' && r.at >= sinceMs && Number(r.query.lat) === Number(lat) && Number(r.query.lon) === Number(lon)).length;
+/** How many forecast requests for a position `logged` holds. */
+async function forecastRequests(logged: () => Promise<LoggedRequest[]>, lat: string, lon: string): Promise<number> {
+  const log = await logged();
+  return log.filter((r) => r.path === '/api/weatherforecast' && Number(r.query.lat) === Number(lat) && Number(r.query.lon) === Number(lon)).length;
 }
 
 async function search(page: Page, text: string): Promise<void> {
@@ -140,7 +138,7 @@ test.describe('first run', () => {
 
 test.describe('device position on the first run', () => {
   test('granted: the home page shows the weather of that position', async ({ page, context }) => {
-    const since = Date.now();
+    const logged = await standinLogFromNow(page.request);
     await page.goto('/');
     await expect(page.locator('[data-page="initial"]')).toBeVisible();
     // Granted only now: with the permission at start-up the app opens on the home page.
@@ -149,7 +147,7 @@ test.describe('device position on the first run', () => {
     await page.getByRole('button', { name: 'GPS' }).click();
     await expect(page.locator('[data-current-weather]')).toBeVisible();
     await expect(page.locator('[data-header-temperature]').first()).toBeVisible({ timeout: 20_000 });
-    expect(await forecastRequests(page, '47.3769', '8.5417', since)).toBeGreaterThan(0);
+    expect(await forecastRequests(logged, '47.3769', '8.5417')).toBeGreaterThan(0);
     await page.goBack();
     await expect(page).toHaveURL('about:blank');
   });
@@ -170,7 +168,6 @@ test.describe('device position on the first run', () => {
     await page.addInitScript(() => {
       navigator.geolocation.getCurrentPosition = () => {};
     });
-    await page.clock.install();
     await page.goto('/');
     await expect(page.locator('[data-page="initial"]')).toBeVisible();
     await context.grantPermissions(['geolocation']);
@@ -250,15 +247,16 @@ test.describe('preview from settings', () => {
   });
 
   test('a place whose forecast fails three times shows the error after exactly three requests', async ({ page }) => {
-    const since = Date.now();
-    const hit = hitJson(9203, 'Failforecastton, Nowhere', '23.4569', '-56.7893');
+    const logged = await standinLogFromNow(page.request);
+    const place = forThisRepeat({ lat: '23.4569', lon: '-56.7893', name: 'Failforecastton' });
+    const hit = hitJson(9203, 'Failforecastton, Nowhere', place.lat, place.lon);
     await page.request.post(`${STANDINS}/__standin/answers`, { data: { lat: Number(hit.lat), lon: Number(hit.lon), status: 500, body: { message: 'down' } } });
     await seedProfile(page, { places: places(2) });
     await openPreview(page, 'Failforecastton', hit);
     await expect(sheet(page).getByText('Error loading locations. Try again later.')).toBeVisible({ timeout: 20_000 });
     await expect(sheet(page).getByRole('button', { name: 'Add' })).toHaveCount(0);
     await page.waitForTimeout(1000); // time for a fourth request, were one to be sent
-    expect(await forecastRequests(page, hit.lat, hit.lon, since)).toBe(3);
+    expect(await forecastRequests(logged, hit.lat, hit.lon)).toBe(3);
   });
 });
 

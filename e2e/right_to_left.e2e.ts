@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
+import { expect, seedProfile, test } from './support';
 import type { Locator, Page } from '@playwright/test';
 import { E2E_STANDIN_PORT } from '../tools/test/ports.mjs';
-import { seedProfile } from './support';
 
 const STANDINS = `http://127.0.0.1:${E2E_STANDIN_PORT}`;
 

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import type { BrowserContext, Page } from '@playwright/test';
-import { seedProfile } from './support';
+import { expect, seedProfile, test } from './support';
 
 const STOCKHOLM = { lat: '59.3293', lon: '18.0686', name: 'Stockholm' };
 const LICENCE = 'Data © OpenStreetMap contributors, ODbL 1.0. https://osm.org/copyright';

@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
-import type { Page } from '@playwright/test';
-import { seedProfile } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, seedProfile, test } from './support';
 
 const SHOTS = 'test-results/settings';
 const PLACES = [
@@ -29,6 +28,18 @@ async function openSettings(page: Page, seed: Parameters<typeof seedProfile>[1] 
 async function reloadIntoSettings(page: Page): Promise<void> {
   await page.reload();
   await showSettings(page);
+}
+
+/** Where `target` stands once it stands still: a slide aimed at a box still moving lands elsewhere. */
+async function settledBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = '';
+  await expect.poll(async () => {
+    const box = JSON.stringify(await target.boundingBox());
+    const still = box === last;
+    last = box;
+    return still;
+  }).toBe(true);
+  return JSON.parse(last);
 }
 
 /** A still press held past the long-press time, with the mouse. */
@@ -239,8 +250,8 @@ test.describe('by touch', () => {
 
 test('sliding a card toward the end reveals Remove, and a short slide springs back', async ({ page }) => {
   await openSettings(page);
-  const box = (await cards(page).first().boundingBox())!;
   const slide = async (dx: number) => {
+    const box = await settledBox(cards(page).first());
     await page.mouse.move(box.x + 40, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + 40 + dx / 2, box.y + box.height / 2, { steps: 4 });

@@ -1,13 +1,18 @@
 import { readFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { dirname } from 'node:path';
-import { expect, test } from '@playwright/test';
 import type { Browser, Locator, Page, Route } from '@playwright/test';
 import type { CanvasKit } from 'canvaskit-wasm';
+import { SKY_IMAGE_REQUESTS } from '../src/sky_scene/sky_images';
 import type { SkyDiagnosis } from '../src/sky_scene/sky_protocol';
 import { spellGroup } from '../tools/standins/forecast_generator';
-import { seedProfile } from './support';
+import { E2E_NOW_MS } from '../tools/test/e2e_now.mjs';
+import { expect, seedProfile, test } from './support';
 import type { SeedPlace } from './support';
+
+// Each test opens its own page and sky, so the file's tests share out over the workers instead
+// of queueing on one.
+test.describe.configure({ mode: 'parallel' });
 
 // CanvasKit in Node decodes the screenshots, so no image library is needed for the checks.
 let ckLoading: Promise<CanvasKit> | null = null;
@@ -68,9 +73,23 @@ function watchErrors(page: Page): string[] {
   return errors;
 }
 
-/** Waits until the sky worker draws the scene. The worker keeps real time, whatever the page's clock. */
+/**
+ * How many times as fast as the display the harness runs the sky's time, so that the seconds of
+ * sky a test needs pass in a tenth of them. The worker keeps its own time, whatever the page's
+ * clock.
+ */
+const SKY_TIME_SCALE = 10;
+/** Real milliseconds for `skyMs` of sky time on a harness page opened with SKY_TIME_SCALE. */
+const realMs = (skyMs: number) => skyMs / SKY_TIME_SCALE;
+const scaledHarness = (scene: string) => `/e2e/harness/sky_demo.html?scene=${scene}&timeScale=${SKY_TIME_SCALE}`;
+
+/**
+ * Waits until the sky worker draws the scene and the page's gradient has faded to the scene's.
+ * The fade is the page's own, in real time, and not sped up with the sky.
+ */
 async function untilScene(page: Page): Promise<void> {
   await expect(page.locator('[data-sky]')).toHaveAttribute('data-sky', 'scene', { timeout: 20_000 });
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
 }
 
 test("the sky shows its own scene's plain gradient until every image is in, then draws its scene", async ({ page }, testInfo) => {
@@ -79,13 +98,19 @@ test("the sky shows its own scene's plain gradient until every image is in, then
   const held = new Promise<void>((resolve) => {
     release = resolve;
   });
-  // The last image of the list is held back: the sun's arrival alone must not bring the sky up.
-  await page.route('**/assets/background/stars.png', async (route) => {
-    await held;
-    await route.continue();
+  // The last image of the list is held back: every other image's arrival must not bring the sky up.
+  const others = new Set(SKY_IMAGE_REQUESTS.filter((path) => !path.endsWith('/stars.png')));
+  const handedOver = new Set<string>();
+  await page.route(/\/assets\/(background|cloud_images)\/[^/]+\.png$/, async (route) => {
+    const path = new URL(route.request().url()).pathname.slice(1);
+    if (path.endsWith('/stars.png')) await held;
+    await route.fulfill({ response: await route.fetch() });
+    handedOver.add(path);
   });
-  await page.goto('/e2e/harness/sky_demo.html?scene=clear_night');
-  await page.waitForTimeout(2000);
+  await page.goto(scaledHarness('clear_night'));
+  await expect.poll(() => handedOver.size, { timeout: 20_000 }).toBe(others.size);
+  // A moment for the worker to decode them, as it would before a faulty early scene.
+  await page.waitForTimeout(500);
   await expect(page.locator('[data-sky]')).toHaveAttribute('data-sky', 'plain');
   // The night's colours from the start, never the clear day's blue, and no stars yet.
   const waiting = await shot(page);
@@ -95,7 +120,7 @@ test("the sky shows its own scene's plain gradient until every image is in, then
 
   release();
   await untilScene(page);
-  await page.waitForTimeout(1500);
+  await page.waitForTimeout(realMs(1500));
   const night = await shot(page, testInfo.outputPath('sky_clear_night.png'));
   // The night gradient runs from 0x4A5D9D at the top to 0x2A3560 at the bottom, and stars show.
   expect(shareNear(night, 0x5481b4, 2)).toBeLessThan(0.01);
@@ -133,14 +158,16 @@ test('a change of scene cross-fades the gradient over 500 ms', async ({ page }) 
 });
 
 test('a sky with every layer on runs for 60 seconds without an error', async ({ page }) => {
-  test.setTimeout(180_000);
   const errors = watchErrors(page);
-  await page.goto('/e2e/harness/sky_demo.html?scene=everything');
+  await page.goto(scaledHarness('everything'));
   await untilScene(page);
-  await page.waitForTimeout(2000);
+  await page.waitForTimeout(realMs(2000));
   const before = await shot(page);
-  await page.waitForTimeout(60_000);
+  const framesBefore = (await diagnose(page)).skies[0].framesDrawn;
+  await page.waitForTimeout(realMs(60_000));
   const after = await shot(page);
+  // Drawn frame by frame all along, not in a few long steps.
+  expect((await diagnose(page)).skies[0].framesDrawn - framesBefore).toBeGreaterThan(30);
   let moved = 0;
   for (let i = 0; i < before.rgba.length; i += 4) if (Math.abs(before.rgba[i] - after.rgba[i]) > 24) moved += 1;
   // Rain, snow, clouds and stars have moved on; the picture is not frozen.
@@ -153,10 +180,10 @@ test.describe('scenes as drawn', () => {
   for (const scene of ['clear_day', 'foggy_day', 'dawn_rain', 'night_snow']) {
     test(`${scene} is drawn over its gradient`, async ({ page }, testInfo) => {
       const errors = watchErrors(page);
-      await page.goto(`/e2e/harness/sky_demo.html?scene=${scene}`);
+      await page.goto(scaledHarness(scene));
       await untilScene(page);
       // Past every fade-in (snow takes two seconds).
-      await page.waitForTimeout(3000);
+      await page.waitForTimeout(realMs(3000));
       const picture = await shot(page, testInfo.outputPath(`sky_${scene}.png`));
       expect(shareNear(picture, 0x5481b4, 1)).toBeLessThan(0.5);
       expect(brightShare(picture)).toBeGreaterThan(0.0005);
@@ -183,9 +210,9 @@ type SkyControls = { diagnose(): Promise<SkyDiagnosis>; simulateContext(action: 
 const diagnose = (page: Page) => page.evaluate(() => (window as unknown as { __nimbrelSky: SkyControls }).__nimbrelSky.diagnose());
 const liveContexts = (d: SkyDiagnosis) => d.contextsMade - d.contextsDeleted;
 
-/** A position whose stand-in forecast is a thunderstorm now and for the next hour: rain moves fast. */
+/** A position whose stand-in forecast is a thunderstorm at the run's instant and an hour on: rain moves fast. */
 function stormPlace(name: string): SeedPlace {
-  const now = Date.now() / 1000;
+  const now = E2E_NOW_MS / 1000;
   for (let i = 0; i < 100_000; i++) {
     const lat = 10 + (i % 1000) * 0.01;
     const lon = 20 + Math.floor(i / 1000) * 0.01;

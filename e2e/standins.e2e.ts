@@ -1,11 +1,9 @@
-import { expect, test } from '@playwright/test';
 import { parseForecastText } from '../src/logic/forecast/weather_state';
-import { E2E_STANDIN_PORT } from '../tools/test/ports.mjs';
+import { expect, standinLogFromNow, STANDINS, test } from './support';
 
-const STANDINS = `http://127.0.0.1:${E2E_STANDIN_PORT}`;
-
-// Other test files share this stand-in process, so nothing here resets it: the set answer is for a
-// position no one else asks about, and the log is read for this test's own device id only.
+// Other test files, repeats and retries share this stand-in process, so nothing here resets it:
+// the set answer is for a position no one else asks about, and the log is read from this test's
+// own mark and for its own device id only.
 
 for (const [name, lat, lon] of [
   ['Perth', '-31.9527', '115.8605'],
@@ -36,16 +34,19 @@ test('a city search answers hits with the country in the asked language', async 
 
 test('a set answer is served for its position and the request log shows what was asked', async ({ request }) => {
   await request.post(`${STANDINS}/__standin/answers`, { data: { lat: -10.123, lon: 20.456, status: 500, body: { message: 'down' } } });
-  const query = 'lat=-10.123&lon=20.456&deviceId=e2e-standins&language=de_DE&fromHomeWidget=true&version=2';
+  const logged = await standinLogFromNow(request);
+  // Repeats of this test may run at once on other workers; each asks with a device id of its own.
+  const deviceId = `e2e-standins-${test.info().repeatEachIndex}`;
+  const query = `lat=-10.123&lon=20.456&deviceId=${deviceId}&language=de_DE&fromHomeWidget=true&version=2`;
   const res = await request.get(`${STANDINS}/api/weatherforecast?${query}`);
   expect([res.status(), await res.json()]).toEqual([500, { message: 'down' }]);
   const other = await request.get(`${STANDINS}/api/weatherforecast?lat=-10.5&lon=20.456`);
   expect(other.status()).toBe(200);
-  const log = (await (await request.get(`${STANDINS}/__standin/requests`)).json()) as { query: Record<string, string> }[];
-  expect(log.filter((r) => r.query.deviceId === 'e2e-standins')).toEqual([
+  const log = await logged();
+  expect(log.filter((r) => r.query.deviceId === deviceId)).toEqual([
     expect.objectContaining({
       path: '/api/weatherforecast',
-      query: { lat: '-10.123', lon: '20.456', deviceId: 'e2e-standins', language: 'de_DE', fromHomeWidget: 'true', version: '2' },
+      query: { lat: '-10.123', lon: '20.456', deviceId, language: 'de_DE', fromHomeWidget: 'true', version: '2' },
     }),
   ]);
 });

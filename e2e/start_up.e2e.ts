@@ -1,6 +1,5 @@
-import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { setStandIns } from './support';
+import { expect, setStandIns, test } from './support';
 
 const starting = (page: Page) => page.locator('[data-starting]');
 
@@ -22,7 +21,6 @@ test('a store that never opens shows the title at once, a sign of life after a s
   // The store's files live behind its worker; a worker script that never arrives leaves every
   // store call unanswered, the way a browser whose file system hangs does.
   await page.route(/\/bundle\/opfs_worker-[^/]*\.js$/, () => {});
-  await page.clock.install();
   await page.goto('/', { waitUntil: 'commit' });
   await expect(starting(page)).toBeVisible({ timeout: 1000 });
   await expect(starting(page)).toContainText('Nimbrel');

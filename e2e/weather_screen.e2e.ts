@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { E2E_STANDIN_PORT } from '../tools/test/ports.mjs';
-import { seedProfile } from './support';
+import { expect, forThisRepeat, seedProfile, test } from './support';
 import type { SeedPlace } from './support';
 
 const STANDIN = `http://127.0.0.1:${E2E_STANDIN_PORT}`;
@@ -118,41 +117,42 @@ test.describe('loading and failing', () => {
   });
 
   test('gives up after exactly three requests; "Try again" sends one more and shows the healed forecast', async ({ page, request }) => {
+    const echo = forThisRepeat(ECHO);
     await setAnswer(request, HOTEL, { body: await forecastWithClouds(request, HOTEL, 0) });
-    await setAnswer(request, ECHO, { status: 503, body: { error: 'down' } });
+    await setAnswer(request, echo, { status: 503, body: { error: 'down' } });
     // The failing place comes second: start-up prefetches the first place with a request of its own.
-    await seedProfile(page, { places: [HOTEL, ECHO] });
-    const before = await forecastRequests(request, ECHO);
+    await seedProfile(page, { places: [HOTEL, echo] });
+    const before = await forecastRequests(request, echo);
     await page.goto('/');
     await expect(header(page, 0)).toContainText('Hotel');
-    expect(await forecastRequests(request, ECHO)).toBe(before);
+    expect(await forecastRequests(request, echo)).toBe(before);
     await dot(page, 1).click();
     await expect(page.getByText('Error loading weather. Try again later.')).toBeVisible({ timeout: 15_000 });
     // Nothing more is sent once the place has given up.
     await page.waitForTimeout(1500);
-    expect((await forecastRequests(request, ECHO)) - before).toBe(3);
+    expect((await forecastRequests(request, echo)) - before).toBe(3);
 
-    await setAnswer(request, ECHO, { body: await forecastWithClouds(request, ECHO, 0) });
+    await setAnswer(request, echo, { body: await forecastWithClouds(request, echo, 0) });
     await page.getByRole('button', { name: 'Try again' }).click();
     await expect(header(page, 1)).toContainText('Echo');
-    expect((await forecastRequests(request, ECHO)) - before).toBe(4);
+    expect((await forecastRequests(request, echo)) - before).toBe(4);
   });
 });
 
 test('refreshes every 300 s each place that holds a forecast, and not while the page is hidden', async ({ page, request }) => {
-  await setAnswer(request, FOXA, { body: await forecastWithClouds(request, FOXA, 0) });
-  await setAnswer(request, GOLA, { body: await forecastWithClouds(request, GOLA, 0) });
-  await seedProfile(page, { places: [FOXA, GOLA] });
-  await page.clock.install();
+  const [foxaPlace, golaPlace] = [forThisRepeat(FOXA), forThisRepeat(GOLA)];
+  await setAnswer(request, foxaPlace, { body: await forecastWithClouds(request, foxaPlace, 0) });
+  await setAnswer(request, golaPlace, { body: await forecastWithClouds(request, golaPlace, 0) });
+  await seedProfile(page, { places: [foxaPlace, golaPlace] });
   await page.goto('/');
   await expect(header(page, 0)).toContainText('Foxa');
-  const foxa = await forecastRequests(request, FOXA);
+  const foxa = await forecastRequests(request, foxaPlace);
   // Gola's page has not been shown, so it holds no forecast and the refresh leaves it alone.
-  const gola = await forecastRequests(request, GOLA);
+  const gola = await forecastRequests(request, golaPlace);
 
   await page.clock.fastForward('05:01');
-  await expect.poll(() => forecastRequests(request, FOXA)).toBe(foxa + 1);
-  expect(await forecastRequests(request, GOLA)).toBe(gola);
+  await expect.poll(() => forecastRequests(request, foxaPlace)).toBe(foxa + 1);
+  expect(await forecastRequests(request, golaPlace)).toBe(gola);
 
   const setVisibility = (state: 'hidden' | 'visible') =>
     page.evaluate((s) => {
@@ -162,63 +162,63 @@ test('refreshes every 300 s each place that holds a forecast, and not while the 
   await setVisibility('hidden');
   await page.clock.fastForward('20:00');
   await page.waitForTimeout(500);
-  expect(await forecastRequests(request, FOXA)).toBe(foxa + 1);
+  expect(await forecastRequests(request, foxaPlace)).toBe(foxa + 1);
 
   // Back in front after more than 300 s: one refresh at once.
   await setVisibility('visible');
-  await expect.poll(() => forecastRequests(request, FOXA)).toBe(foxa + 2);
-  expect(await forecastRequests(request, GOLA)).toBe(gola);
+  await expect.poll(() => forecastRequests(request, foxaPlace)).toBe(foxa + 2);
+  expect(await forecastRequests(request, golaPlace)).toBe(gola);
 });
 
 for (const [locale, tag] of [
   ['en-GB', 'en'],
   ['ar', 'rtl'],
 ] as const) {
-  for (const isLowSettings of [true, false]) {
-    test(`card titles pin below the collapsing header (${tag}, ${isLowSettings ? 'opaque' : 'translucent'} cards)`, async ({ browser, request }) => {
-      // Short enough that the page, which holds only the advertisement card so far, scrolls a card
-      // under the pinned header.
-      const context = await browser.newContext({ locale, viewport: { width: 412, height: 450 } });
-      const page = await context.newPage();
-      const place: SeedPlace = { lat: '48.2082', lon: isLowSettings ? '16.3738' : '16.3739', name: 'Hafen' };
-      await setAnswer(request, place, { body: await forecastWithClouds(request, place, 0) });
-      await seedProfile(page, { places: [place], isLowSettings });
-      await page.goto('/');
-      await expect(header(page, 0)).toContainText('Hafen');
-      await expect.poll(() => skyTop(page), { timeout: 20_000 }).toMatch(/^scene /);
-      const list = page.locator('[data-weather-page-list]');
-      const panel = page.locator('[data-card-panel]').first();
-      await expect(panel).toHaveAttribute('data-card-panel', isLowSettings ? 'opaque' : 'translucent');
-      const listTop = (await list.boundingBox())!.y;
-      const title = page.locator('[data-weather-card]').first().locator('> div').nth(1);
+  test.describe(`under ${locale}`, () => {
+    // Short enough that the page, which holds only the advertisement card so far, scrolls a card
+    // under the pinned header.
+    test.use({ locale, viewport: { width: 412, height: 450 } });
+    for (const isLowSettings of [true, false]) {
+      test(`card titles pin below the collapsing header (${tag}, ${isLowSettings ? 'opaque' : 'translucent'} cards)`, async ({ page, request }) => {
+        const place: SeedPlace = { lat: '48.2082', lon: isLowSettings ? '16.3738' : '16.3739', name: 'Hafen' };
+        await setAnswer(request, place, { body: await forecastWithClouds(request, place, 0) });
+        await seedProfile(page, { places: [place], isLowSettings });
+        await page.goto('/');
+        await expect(header(page, 0)).toContainText('Hafen');
+        await expect.poll(() => skyTop(page), { timeout: 20_000 }).toMatch(/^scene /);
+        const list = page.locator('[data-weather-page-list]');
+        const panel = page.locator('[data-card-panel]').first();
+        await expect(panel).toHaveAttribute('data-card-panel', isLowSettings ? 'opaque' : 'translucent');
+        const listTop = (await list.boundingBox())!.y;
+        const title = page.locator('[data-weather-card]').first().locator('> div').nth(1);
 
-      for (const [scroll, form] of [
-        [0, 'full'],
-        [150, 'collapsed'],
-        [330, 'collapsed'],
-      ] as const) {
-        await list.evaluate((el, y) => el.scrollTo({ top: y, behavior: 'instant' }), scroll);
-        await expect(page.locator('[data-place-header]')).toHaveAttribute('data-place-header', form);
-        await page.waitForTimeout(300);
-        await page.screenshot({ path: test.info().outputPath(`${tag}-${isLowSettings ? 'opaque' : 'translucent'}-${scroll}.png`) });
-        const titleBox = (await title.boundingBox())!;
-        const panelBox = (await panel.boundingBox())!;
-        if (scroll === 330) {
-          // Scrolled past its top, the card's title row sits right under the 80-high header and
-          // the panel starts there too.
-          expect(Math.round(titleBox.y - listTop)).toBe(80);
-          expect(Math.round(panelBox.y - listTop)).toBe(80);
-        } else {
-          expect(titleBox.y - listTop).toBeGreaterThan(80);
+        for (const [scroll, form] of [
+          [0, 'full'],
+          [150, 'collapsed'],
+          [330, 'collapsed'],
+        ] as const) {
+          await list.evaluate((el, y) => el.scrollTo({ top: y, behavior: 'instant' }), scroll);
+          await expect(page.locator('[data-place-header]')).toHaveAttribute('data-place-header', form);
+          await page.waitForTimeout(300);
+          await page.screenshot({ path: test.info().outputPath(`${tag}-${isLowSettings ? 'opaque' : 'translucent'}-${scroll}.png`) });
+          const titleBox = (await title.boundingBox())!;
+          const panelBox = (await panel.boundingBox())!;
+          if (scroll === 330) {
+            // Scrolled past its top, the card's title row sits right under the 80-high header and
+            // the panel starts there too.
+            expect(Math.round(titleBox.y - listTop)).toBe(80);
+            expect(Math.round(panelBox.y - listTop)).toBe(80);
+          } else {
+            expect(titleBox.y - listTop).toBeGreaterThan(80);
+          }
         }
-      }
-      if (tag === 'rtl') {
-        // The title stands at the reading start: the right.
-        const slot = (await page.locator('[data-card-slot]').first().boundingBox())!;
-        const text = (await page.getByText('إعلان', { exact: false }).first().boundingBox())!;
-        expect(slot.x + slot.width - (text.x + text.width)).toBeLessThan(40);
-      }
-      await context.close();
-    });
-  }
+        if (tag === 'rtl') {
+          // The title stands at the reading start: the right.
+          const slot = (await page.locator('[data-card-slot]').first().boundingBox())!;
+          const text = (await page.getByText('إعلان', { exact: false }).first().boundingBox())!;
+          expect(slot.x + slot.width - (text.x + text.width)).toBeLessThan(40);
+        }
+      });
+    }
+  });
 }

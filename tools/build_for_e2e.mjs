@@ -1,9 +1,11 @@
-// The production build the end-to-end tests run against, pointed at the stand-in servers.
+// The end-to-end build (`vite build --mode e2e`: the app with its test harness pages and stand-in
+// controls) that the end-to-end tests run against, pointed at the stand-in servers. Warnings
+// only: the list of every file written tells nobody anything.
 import { spawnSync } from 'node:child_process';
 import { E2E_APP_PORT, E2E_STANDIN_PORT } from './test/ports.mjs';
 
 const base = `http://127.0.0.1:${E2E_STANDIN_PORT}`;
-const r = spawnSync('node_modules/.bin/vite', ['build', '--mode', 'e2e'], {
+const r = spawnSync('node_modules/.bin/vite', ['build', '--mode', 'e2e', '--logLevel', 'warn'], {
   stdio: 'inherit',
   env: {
     ...process.env,

@@ -1,10 +1,13 @@
 // The animated sky on its own, for the end-to-end test: AppBackground over a scene chosen by the
 // test. window.__skyDemo.show(name) moves the one BackgroundData to another scene, as a change of
 // the shown place does; `?scene=` picks the first one and `?scene=none` shows no data at all.
+// `?timeScale=N` runs the sky's time N times as fast from its first frame, for tests that need a
+// long stretch of it.
 import { createRoot } from 'react-dom/client';
 import { BackgroundData } from '../../src/logic/scene/background_data';
 import type { SceneUtils } from '../../src/logic/scene/background_data';
 import { AppBackground } from '../../src/sky/app_background';
+import { browserSkyClient } from '../../src/sky/browser_sky_client';
 
 type Fields = Pick<BackgroundData, 'backgroundIndex' | 'hasSun' | 'sunPercentage' | 'hasStars' | 'hasRain' | 'hasThunder' | 'hasSnow' | 'hasClouds' | 'cloudPercentage' | 'hasScene'>;
 
@@ -45,7 +48,10 @@ function show(name: string): void {
   data.notifyListeners();
 }
 
-const first = new URLSearchParams(location.search).get('scene') ?? 'clear_day';
+const params = new URLSearchParams(location.search);
+const timeScale = params.get('timeScale');
+if (timeScale !== null) browserSkyClient().setTimeScale(Number(timeScale));
+const first = params.get('scene') ?? 'clear_day';
 if (first !== 'none') show(first);
 window.__skyDemo = { show };
 createRoot(document.getElementById('root')!).render(<AppBackground backgroundData={first === 'none' ? null : data} />);

@@ -106,6 +106,11 @@ export class SkyClient {
     this.send({ kind: 'simulateContext', action });
   }
 
+  /** Asks the worker to run every sky's time `scale` times as fast (builds with the stand-in controls). */
+  public setTimeScale(scale: number): void {
+    this.send({ kind: 'timeScale', scale });
+  }
+
   public send(request: SkyRequest, transfer?: Transferable[]): void {
     this._ensurePort().post(request, transfer);
   }

@@ -20,7 +20,12 @@ export type SkyRequest =
   | { readonly kind: 'running'; readonly running: boolean }
   | { readonly kind: 'diagnose'; readonly ask: number }
   /** Takes every sky's GPU context away (`lose`) or gives it back; heeded only in builds with the stand-in controls. */
-  | { readonly kind: 'simulateContext'; readonly action: 'lose' | 'restore' };
+  | { readonly kind: 'simulateContext'; readonly action: 'lose' | 'restore' }
+  /**
+   * Every sky's time runs `scale` times as fast as the display's (1 is real time), so a test sees
+   * a minute of sky in seconds; heeded only in builds with the stand-in controls.
+   */
+  | { readonly kind: 'timeScale'; readonly scale: number };
 
 /** An error as it crosses from the worker. */
 export interface SkyErrorRecord {

@@ -217,6 +217,21 @@ describe('SkyWorkerHost', () => {
     expect(w.reports.filter((r) => r.kind === 'ready')).toEqual([{ kind: 'ready', sky: 2 }]);
   });
 
+  it('runs the skies faster at a time scale, and only where the build has the stand-in controls', async () => {
+    const picture = async (options: { allowSimulation: boolean; scale: number }) => {
+      const w = worker({ allowSimulation: options.allowSimulation });
+      w.send({ kind: 'timeScale', scale: options.scale });
+      w.attach(1);
+      await w.settle();
+      w.scheduler.frames(30);
+      return readRgba(ck, w.gpus.get(1)!.surface!);
+    };
+    const real = await picture({ allowSimulation: true, scale: 1 });
+    expect(await picture({ allowSimulation: true, scale: 1 })).toEqual(real);
+    expect(await picture({ allowSimulation: true, scale: 10 })).not.toEqual(real);
+    expect(await picture({ allowSimulation: false, scale: 10 })).toEqual(real);
+  });
+
   it('takes no context away unless the build has the stand-in controls', async () => {
     const w = worker({ allowSimulation: false });
     w.attach(1);

@@ -2,6 +2,7 @@ import type { CanvasKit, Surface } from 'canvaskit-wasm';
 import type { GpuCanvasListener, GpuContextCounts } from '../platform/canvas/gpu_canvas';
 import { CanvasKitCanvas } from '../sprite_engine/canvaskit_canvas';
 import type { FrameScheduler } from '../sprite_engine/frame_scheduler';
+import { ScaledFrameScheduler } from '../sprite_engine/scaled_frame_scheduler';
 import { SpriteBox } from '../sprite_engine/sprite_box';
 import { errorRecord } from '../sky_scene/sky_protocol';
 import type { SkyDiagnosis, SkyReport, SkyRequest, SkySize } from '../sky_scene/sky_protocol';
@@ -31,7 +32,7 @@ export interface SkyWorkerDeps {
   /** Throws when no GPU context can be had. */
   makeGpu(ck: CanvasKit, canvas: OffscreenCanvas, listener: GpuCanvasListener): SkyGpu;
   contextCounts(): GpuContextCounts;
-  /** Whether `simulateContext` requests are heeded (builds with the stand-in controls). */
+  /** Whether `simulateContext` and `timeScale` requests are heeded (builds with the stand-in controls). */
   readonly allowSimulation: boolean;
 }
 
@@ -167,10 +168,13 @@ class WorkerSky {
 export class SkyWorkerHost {
   private readonly _deps: SkyWorkerDeps;
   private readonly _skies = new Map<number, WorkerSky>();
+  private readonly _clock: ScaledFrameScheduler;
   private _running = true;
 
   public constructor(deps: SkyWorkerDeps) {
-    this._deps = deps;
+    // Every sky takes its frames through one clock, so a time scale set for tests holds for all.
+    this._clock = new ScaledFrameScheduler(deps.scheduler);
+    this._deps = { ...deps, scheduler: this._clock };
   }
 
   public handle(request: SkyRequest): void {
@@ -204,6 +208,10 @@ export class SkyWorkerHost {
           if (request.action === 'lose') sky.gpu?.simulateLoss();
           else sky.gpu?.simulateRestore();
         }
+        return;
+      case 'timeScale':
+        if (!this._deps.allowSimulation) return;
+        this._clock.setScale(request.scale);
         return;
       default: {
         const unknown: never = request;

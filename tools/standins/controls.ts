@@ -27,8 +27,13 @@ export interface LoggedRequest {
   readonly search: string;
   readonly query: Record<string, string>;
   readonly headers: Record<string, string>;
-  /** Unix milliseconds. */
+  /** Unix milliseconds on the stand-ins' clock (pinned in end-to-end runs, so not an order). */
   readonly at: number;
+  /**
+   * 1 for the first request the process received, one more for each after, never reused, even
+   * once the log is cleared: tests that share the stand-ins read what came after their own mark.
+   */
+  readonly seq: number;
 }
 
 export class ControlError extends Error {
@@ -94,6 +99,7 @@ export function parseSetAnswer(posted: unknown): SetAnswer {
 export class Controls {
   private readonly _answers: SetAnswer[] = [];
   private readonly _log: LoggedRequest[] = [];
+  private _lastSeq = 0;
 
   setAnswer(answer: SetAnswer): void {
     const same = this._answers.findIndex((a) => a.path === answer.path && a.lat === answer.lat && a.lon === answer.lon);
@@ -117,8 +123,9 @@ export class Controls {
     return null;
   }
 
-  record(request: LoggedRequest): void {
-    this._log.push(request);
+  record(request: Omit<LoggedRequest, 'seq'>): void {
+    this._lastSeq += 1;
+    this._log.push({ ...request, seq: this._lastSeq });
     if (this._log.length > MAX_LOGGED) this._log.splice(0, this._log.length - MAX_LOGGED);
   }
 

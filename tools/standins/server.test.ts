@@ -137,6 +137,16 @@ describe('request log', () => {
     await fetch(`${standins.url}/__standin/requests`, { method: 'DELETE' });
     expect(await (await get('/__standin/requests')).json()).toEqual([]);
   });
+
+  it('numbers the requests on, past a cleared log, so a reader can take those after its mark', async () => {
+    await get(FORECAST);
+    await get(FORECAST);
+    const [first, second] = (await (await get('/__standin/requests')).json()) as { seq: number }[];
+    expect(second.seq).toBe(first.seq + 1);
+    await fetch(`${standins.url}/__standin/requests`, { method: 'DELETE' });
+    await get(FORECAST);
+    expect(await (await get('/__standin/requests')).json()).toEqual([expect.objectContaining({ seq: second.seq + 1 })]);
+  });
 });
 
 describe('geocoder', () => {

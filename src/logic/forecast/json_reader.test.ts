@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { JsonSyntaxError, MAX_NUMBER_LENGTH, MAX_QUOTED_LENGTH, MAX_STRING_LENGTH, readJson, writeJson } from './json_reader';
 import type { JsonValue } from './json_reader';
 
@@ -74,15 +74,21 @@ describe('readJson', () => {
     ['a string', '{"d": "' + 'é'.repeat(MAX_STRING_LENGTH) + '"}', 6],
     ['a string of escapes', '["' + '\\n'.repeat(MAX_STRING_LENGTH) + '"]', 1],
   ])('refuses %s past its length limit at once, quoting only its start', (_kind, text, position) => {
-    const began = performance.now();
+    // Converting the integer alone took over 3 s; the refusal must come before any conversion
+    // sees the token, so the conversions are watched for it rather than the clock.
+    const toBigInt = vi.spyOn(globalThis, 'BigInt');
+    const toNumber = vi.spyOn(globalThis, 'Number');
     let error: unknown;
     try {
       readJson(text);
     } catch (e) {
       error = e;
+    } finally {
+      toBigInt.mockRestore();
+      toNumber.mockRestore();
     }
-    // Converting the integer alone took over 3 s; the refusal reads the token once.
-    expect(performance.now() - began).toBeLessThan(500);
+    const converted = [...toBigInt.mock.calls, ...toNumber.mock.calls].map(([value]) => (typeof value === 'string' ? value.length : 0));
+    expect(converted.filter((length) => length > MAX_NUMBER_LENGTH)).toEqual([]);
     expect(error).toBeInstanceOf(JsonSyntaxError);
     expect((error as JsonSyntaxError).position).toBe(position);
     const message = (error as Error).message;
