@@ -117,6 +117,16 @@ describe('the sky scene of a forecast', () => {
     const data = new BackgroundData(utilsAt(0));
     expect([data.backgroundIndex, layers(data), data.sunPercentage, data.cloudPercentage]).toEqual([0, '', 0.1, 1]);
   });
+
+  it.each([
+    ['a place waiting for its forecast', undefined, false],
+    ["a page's own fixed scene", { hasSun: true, sunPercentage: 0.75 }, true],
+  ])('has its scene chosen at once only for %s', (_label, options, chosen) => {
+    const data = new BackgroundData(utilsAt(0), options);
+    expect(data.hasScene).toBe(chosen);
+    data.calculateBackgroundIndex(forecast([800], 0), 30);
+    expect(data.hasScene).toBe(true);
+  });
 });
 
 describe('the six styles', () => {

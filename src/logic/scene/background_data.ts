@@ -85,15 +85,20 @@ export class BackgroundData extends ChangeNotifier {
   /** Whether a forecast has chosen the scene; before that the scene says nothing of the place. */
   hasScene = false;
 
+  /**
+   * A scene given here is the page's own fixed choice (the first-run page's sky), so it draws at
+   * once; without one, the scene waits for a forecast to choose it.
+   */
   constructor(
     readonly utils: SceneUtils,
-    options: BackgroundDataOptions = {},
+    options?: BackgroundDataOptions,
   ) {
     super();
-    this.hasSun = options.hasSun ?? false;
-    this.sunPercentage = options.sunPercentage ?? 0.1;
-    this.hasClouds = options.hasClouds ?? false;
-    this.cloudPercentage = options.cloudPercentage ?? 1.0;
+    this.hasScene = options !== undefined;
+    this.hasSun = options?.hasSun ?? false;
+    this.sunPercentage = options?.sunPercentage ?? 0.1;
+    this.hasClouds = options?.hasClouds ?? false;
+    this.cloudPercentage = options?.cloudPercentage ?? 1.0;
   }
 
   get background(): SkyGradient {
