@@ -45,7 +45,7 @@ import { browserLocaleName } from './platform/locale';
 import { browserHistory } from './platform/navigation';
 import { BrowserPositionService } from './platform/position_browser';
 import { FirstScreen } from './ui/first_screen';
-import { whenIdle } from './ui/lazy_page';
+import { whenIdle } from './platform/when_idle';
 import { ServicesProvider } from './ui/providers';
 import { SnackBarController } from './ui/snack_bar';
 import type { AppServices } from './ui/providers';
