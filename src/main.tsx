@@ -23,7 +23,7 @@ import { WeatherCache } from './logic/forecast/weather_cache';
 import { TIME_SKELETONS, prepareTimeFormat } from './logic/utils/time_texts';
 import { preparePercentFormat } from './logic/utils/units';
 import { getCurrentLocaleName } from './text/current_locale';
-import { SkyClientProvider } from './sky/app_background';
+import { registerSkyGradientStops, SkyClientProvider } from './sky/app_background';
 import { browserSkyClient } from './sky/browser_sky_client';
 import { changeNotSavedText, deviceLocale, MyApp } from './app/my_app';
 import { buildTimeAppVersion } from './platform/app_version';
@@ -50,7 +50,7 @@ import { ServicesProvider } from './ui/providers';
 import { SnackBarController } from './ui/snack_bar';
 import type { AppServices } from './ui/providers';
 import { StartupErrorPage } from './app/startup_error_page';
-import { exposeStandIns, readStandInSettings } from './app/standin_controls';
+import { exposeSkyClient, exposeStandIns, readStandInSettings } from './app/standin_controls';
 import { startApp } from './app/start_app';
 import { waitForFirstCatalogue, type FirstCatalogue } from './app/first_catalogue';
 
@@ -219,6 +219,7 @@ function start(deviceCatalogue: FirstCatalogue): void {
     },
     runApp({ database, utils, network, canRequestLocation, adState }) {
       let appState: AppState | null = null;
+      const lifecycle = browserLifecycle();
       const services: AppServices = {
         database,
         utils,
@@ -235,12 +236,15 @@ function start(deviceCatalogue: FirstCatalogue): void {
         links: browserLinkOpener(),
         clock: systemClock,
         timers: systemTimers,
-        lifecycle: browserLifecycle(),
+        lifecycle,
         forecastBaseUrl: buildConfig.forecastBaseUrl,
         firstScreen,
       };
       // Made once: a second render (after a take-over) must keep the same sky and history.
       const skyClient = browserSkyClient(reportNonFatal);
+      skyClient.runWhileShown(lifecycle);
+      exposeSkyClient(skyClient);
+      registerSkyGradientStops();
       const history = browserHistory();
       const hasStoredLocations = database.hasStoredLocations();
       const render = () =>
