@@ -25,6 +25,7 @@ import { preparePercentFormat } from './logic/utils/units';
 import { getCurrentLocaleName } from './text/current_locale';
 import { registerSkyGradientStops, SkyClientProvider } from './sky/app_background';
 import { browserSkyClient } from './sky/browser_sky_client';
+import { browserCardCanvasServices, CardCanvasServicesProvider } from './weather_screen/card_canvas_services';
 import { changeNotSavedText, deviceLocale, MyApp } from './app/my_app';
 import { buildTimeAppVersion } from './platform/app_version';
 import { browserClipboard } from './platform/clipboard';
@@ -45,6 +46,7 @@ import { browserLocaleName } from './platform/locale';
 import { browserHistory } from './platform/navigation';
 import { BrowserPositionService } from './platform/position_browser';
 import { FirstScreen } from './ui/first_screen';
+import { FitBatch } from './ui/fit_batch';
 import { whenIdle } from './platform/when_idle';
 import { ServicesProvider } from './ui/providers';
 import { SnackBarController } from './ui/snack_bar';
@@ -239,8 +241,10 @@ function start(deviceCatalogue: FirstCatalogue): void {
         lifecycle,
         forecastBaseUrl: buildConfig.forecastBaseUrl,
         firstScreen,
+        fitBatch: new FitBatch({ requestFrame: (run) => requestAnimationFrame(run) }),
       };
-      // Made once: a second render (after a take-over) must keep the same sky and history.
+      // Made once: a second render (after a take-over) must keep the same sky, canvases and history.
+      const cardCanvas = browserCardCanvasServices();
       const skyClient = browserSkyClient(reportNonFatal);
       skyClient.runWhileShown(lifecycle);
       exposeSkyClient(skyClient);
@@ -253,7 +257,9 @@ function start(deviceCatalogue: FirstCatalogue): void {
             <ServicesProvider services={services}>
               <SettingsServicesProvider services={settingsServices}>
                 <SkyClientProvider client={skyClient}>
-                  <MyApp canRequestLocation={canRequestLocation} hasStoredLocations={hasStoredLocations} history={history} isReadOnly={database.isReadOnly} notSavedBar={notSavedBar} lateCatalogue={deviceCatalogue.arrivedLate} />
+                  <CardCanvasServicesProvider services={cardCanvas}>
+                    <MyApp canRequestLocation={canRequestLocation} hasStoredLocations={hasStoredLocations} history={history} isReadOnly={database.isReadOnly} notSavedBar={notSavedBar} lateCatalogue={deviceCatalogue.arrivedLate} />
+                  </CardCanvasServicesProvider>
                 </SkyClientProvider>
               </SettingsServicesProvider>
             </ServicesProvider>
