@@ -57,6 +57,8 @@ export interface BackgroundDataOptions {
   readonly sunPercentage?: number;
   readonly hasClouds?: boolean;
   readonly cloudPercentage?: number;
+  /** A scene the app chose itself, with no forecast to wait for (the first-run page's). */
+  readonly hasScene?: boolean;
 }
 
 type DayPhase = 'dawn' | 'day' | 'night';
@@ -83,7 +85,7 @@ export class BackgroundData extends ChangeNotifier {
   /** Cloud cover as a fraction, 0 to 1. */
   cloudPercentage: number;
   /** Whether a forecast has chosen the scene; before that the scene says nothing of the place. */
-  hasScene = false;
+  hasScene: boolean;
 
   constructor(
     readonly utils: SceneUtils,
@@ -94,6 +96,7 @@ export class BackgroundData extends ChangeNotifier {
     this.sunPercentage = options.sunPercentage ?? 0.1;
     this.hasClouds = options.hasClouds ?? false;
     this.cloudPercentage = options.cloudPercentage ?? 1.0;
+    this.hasScene = options.hasScene ?? false;
   }
 
   get background(): SkyGradient {
