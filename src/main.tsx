@@ -23,8 +23,9 @@ import { WeatherCache } from './logic/forecast/weather_cache';
 import { TIME_SKELETONS, prepareTimeFormat } from './logic/utils/time_texts';
 import { preparePercentFormat } from './logic/utils/units';
 import { getCurrentLocaleName } from './text/current_locale';
-import { SkyClientProvider } from './sky/app_background';
+import { registerSkyGradientStops, SkyClientProvider } from './sky/app_background';
 import { browserSkyClient } from './sky/browser_sky_client';
+import { browserCardCanvasServices, CardCanvasServicesProvider } from './weather_screen/card_canvas_services';
 import { changeNotSavedText, deviceLocale, MyApp } from './app/my_app';
 import { buildTimeAppVersion } from './platform/app_version';
 import { browserClipboard } from './platform/clipboard';
@@ -45,12 +46,13 @@ import { browserLocaleName } from './platform/locale';
 import { browserHistory } from './platform/navigation';
 import { BrowserPositionService } from './platform/position_browser';
 import { FirstScreen } from './ui/first_screen';
-import { whenIdle } from './ui/lazy_page';
+import { FitBatch } from './ui/fit_batch';
+import { whenIdle } from './platform/when_idle';
 import { ServicesProvider } from './ui/providers';
 import { SnackBarController } from './ui/snack_bar';
 import type { AppServices } from './ui/providers';
 import { StartupErrorPage } from './app/startup_error_page';
-import { exposeStandIns, readStandInSettings } from './app/standin_controls';
+import { exposeSkyClient, exposeStandIns, readStandInSettings } from './app/standin_controls';
 import { startApp } from './app/start_app';
 import { waitForFirstCatalogue, type FirstCatalogue } from './app/first_catalogue';
 
@@ -219,6 +221,7 @@ function start(deviceCatalogue: FirstCatalogue): void {
     },
     runApp({ database, utils, network, canRequestLocation, adState }) {
       let appState: AppState | null = null;
+      const lifecycle = browserLifecycle();
       const services: AppServices = {
         database,
         utils,
@@ -235,12 +238,17 @@ function start(deviceCatalogue: FirstCatalogue): void {
         links: browserLinkOpener(),
         clock: systemClock,
         timers: systemTimers,
-        lifecycle: browserLifecycle(),
+        lifecycle,
         forecastBaseUrl: buildConfig.forecastBaseUrl,
         firstScreen,
+        fitBatch: new FitBatch({ requestFrame: (run) => requestAnimationFrame(run) }),
       };
-      // Made once: a second render (after a take-over) must keep the same sky and history.
+      // Made once: a second render (after a take-over) must keep the same sky, canvases and history.
+      const cardCanvas = browserCardCanvasServices();
       const skyClient = browserSkyClient(reportNonFatal);
+      skyClient.runWhileShown(lifecycle);
+      exposeSkyClient(skyClient);
+      registerSkyGradientStops();
       const history = browserHistory();
       const hasStoredLocations = database.hasStoredLocations();
       const render = () =>
@@ -249,7 +257,9 @@ function start(deviceCatalogue: FirstCatalogue): void {
             <ServicesProvider services={services}>
               <SettingsServicesProvider services={settingsServices}>
                 <SkyClientProvider client={skyClient}>
-                  <MyApp canRequestLocation={canRequestLocation} hasStoredLocations={hasStoredLocations} history={history} isReadOnly={database.isReadOnly} notSavedBar={notSavedBar} lateCatalogue={deviceCatalogue.arrivedLate} />
+                  <CardCanvasServicesProvider services={cardCanvas}>
+                    <MyApp canRequestLocation={canRequestLocation} hasStoredLocations={hasStoredLocations} history={history} isReadOnly={database.isReadOnly} notSavedBar={notSavedBar} lateCatalogue={deviceCatalogue.arrivedLate} />
+                  </CardCanvasServicesProvider>
                 </SkyClientProvider>
               </SettingsServicesProvider>
             </ServicesProvider>

@@ -14,6 +14,7 @@ import { parseForecastText } from '../../src/logic/forecast/weather_state';
 import { FakeClock } from '../../src/platform/clock_fake';
 import { FakePositionService } from '../../src/platform/position_fake';
 import { LocationProvider } from '../../src/ui/location_provider';
+import { FitBatch } from '../../src/ui/fit_batch';
 import { ServicesProvider } from '../../src/ui/providers';
 import type { AppServices } from '../../src/ui/providers';
 import { WeatherCardConstrained } from '../../src/weather_screen/weather_card';
@@ -37,8 +38,8 @@ await S.fetchCatalogue({ languageCode, countryCode });
 const texts = S.load({ languageCode, countryCode });
 document.documentElement.dir = languageCode === 'ar' || languageCode === 'he' ? 'rtl' : 'ltr';
 
-// The cards read only these of the app's services, the app state and the place.
-const services = { utils, appState: () => ({ isLowSettings: false }) as AppState } as unknown as AppServices;
+// The cards read only these of the app's services (and the batch their fitted texts share), the app state and the place.
+const services = { utils, appState: () => ({ isLowSettings: false }) as AppState, fitBatch: new FitBatch({ requestFrame: (run) => requestAnimationFrame(run) }) } as unknown as AppServices;
 const place = { backgroundData: { cardColor: 0xff2b71ba } } as unknown as Location;
 
 createRoot(document.getElementById('root')!).render(

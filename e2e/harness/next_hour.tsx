@@ -10,11 +10,13 @@ import type { Location } from '../../src/logic/places/location';
 import { Utils } from '../../src/logic/utils/utils';
 import { parseForecastText } from '../../src/logic/forecast/weather_state';
 import { PrecipitationPlot } from '../../src/weather_screen/next_hour_card';
+import { browserCardCanvasServices, CardCanvasServicesProvider } from '../../src/weather_screen/card_canvas_services';
 import { systemClock, systemTimers } from '../../src/platform/clock';
 import { StandInCrashReporter } from '../../src/platform/crash_reports';
 import { browserLifecycle } from '../../src/platform/lifecycle';
 import { FakePositionService } from '../../src/platform/position_fake';
 import { LocationProvider } from '../../src/ui/location_provider';
+import { FitBatch } from '../../src/ui/fit_batch';
 import { ServicesProvider } from '../../src/ui/providers';
 import type { AppServices } from '../../src/ui/providers';
 import { WeatherCardConstrained } from '../../src/weather_screen/weather_card';
@@ -46,6 +48,7 @@ const services = {
   clock: systemClock,
   timers: systemTimers,
   lifecycle: browserLifecycle(),
+  fitBatch: new FitBatch({ requestFrame: (run) => requestAnimationFrame(run) }),
 } as unknown as AppServices;
 const place = { backgroundData: { cardColor: backgrounds[SCENE.cloudyDay].cardColor } } as unknown as Location;
 
@@ -55,11 +58,13 @@ const root = createRoot(document.getElementById('root')!);
 root.render(
   <LocalizationScope texts={S.load({ languageCode })}>
     <ServicesProvider services={services}>
-      <LocationProvider location={place}>
-        <WeatherCardConstrained>
-          <PrecipitationPlot weatherState={weather} />
-        </WeatherCardConstrained>
-      </LocationProvider>
+      <CardCanvasServicesProvider services={browserCardCanvasServices()}>
+        <LocationProvider location={place}>
+          <WeatherCardConstrained>
+            <PrecipitationPlot weatherState={weather} />
+          </WeatherCardConstrained>
+        </LocationProvider>
+      </CardCanvasServicesProvider>
     </ServicesProvider>
   </LocalizationScope>,
 );

@@ -6,7 +6,9 @@
 import { createRoot } from 'react-dom/client';
 import { BackgroundData } from '../../src/logic/scene/background_data';
 import type { SceneUtils } from '../../src/logic/scene/background_data';
-import { AppBackground } from '../../src/sky/app_background';
+import { exposeSkyClient } from '../../src/app/standin_controls';
+import { browserLifecycle } from '../../src/platform/lifecycle';
+import { AppBackground, registerSkyGradientStops, SkyClientProvider } from '../../src/sky/app_background';
 import { browserSkyClient } from '../../src/sky/browser_sky_client';
 
 type Fields = Pick<BackgroundData, 'backgroundIndex' | 'hasSun' | 'sunPercentage' | 'hasStars' | 'hasRain' | 'hasThunder' | 'hasSnow' | 'hasClouds' | 'cloudPercentage' | 'hasScene'>;
@@ -48,10 +50,20 @@ function show(name: string): void {
   data.notifyListeners();
 }
 
+// Wired as the app's start-up wires its sky.
+const skyClient = browserSkyClient(console.warn);
+skyClient.runWhileShown(browserLifecycle());
+exposeSkyClient(skyClient);
+registerSkyGradientStops();
+
 const params = new URLSearchParams(location.search);
 const timeScale = params.get('timeScale');
-if (timeScale !== null) browserSkyClient().setTimeScale(Number(timeScale));
+if (timeScale !== null) skyClient.setTimeScale(Number(timeScale));
 const first = params.get('scene') ?? 'clear_day';
 if (first !== 'none') show(first);
 window.__skyDemo = { show };
-createRoot(document.getElementById('root')!).render(<AppBackground backgroundData={first === 'none' ? null : data} />);
+createRoot(document.getElementById('root')!).render(
+  <SkyClientProvider client={skyClient}>
+    <AppBackground backgroundData={first === 'none' ? null : data} />
+  </SkyClientProvider>,
+);

@@ -15,6 +15,7 @@ import { parseForecastText } from '../../src/logic/forecast/weather_state';
 import { FakeClock } from '../../src/platform/clock_fake';
 import { FakePositionService } from '../../src/platform/position_fake';
 import { LocationProvider } from '../../src/ui/location_provider';
+import { FitBatch } from '../../src/ui/fit_batch';
 import { ServicesProvider } from '../../src/ui/providers';
 import type { AppServices } from '../../src/ui/providers';
 import { RowWeatherCards, WeatherCardConstrained } from '../../src/weather_screen/weather_card';
@@ -55,8 +56,8 @@ const texts = S.load({ languageCode, countryCode });
 document.documentElement.lang = localeName.replace('_', '-');
 document.documentElement.dir = languageCode === 'ar' || languageCode === 'he' ? 'rtl' : 'ltr';
 
-// The cards read only these of the app's services, the app state and the place.
-const services = { utils, clock, timers: clock, appState: () => ({ isLowSettings: false }) as AppState } as unknown as AppServices;
+// The cards read only these of the app's services (and the batch their fitted texts share), the app state and the place.
+const services = { utils, clock, timers: clock, appState: () => ({ isLowSettings: false }) as AppState, fitBatch: new FitBatch({ requestFrame: (run) => requestAnimationFrame(run) }) } as unknown as AppServices;
 const place = { backgroundData: { cardColor: 0xff2b71ba } } as unknown as Location;
 
 // The values as the weather page hands them over, 0 for whatever the forecast lacks.

@@ -3,6 +3,7 @@ import { useEffect, useRef } from 'react';
 import type { CSSProperties } from 'react';
 import { AnimationFrameScheduler } from '../../src/platform/canvas/animation_frame_scheduler';
 import { GpuCanvas } from '../../src/platform/canvas/gpu_canvas';
+import { GpuContextTally } from '../../src/platform/canvas/gpu_context_tally';
 import { CanvasKitCanvas } from '../../src/sprite_engine/canvaskit_canvas';
 import type { FrameScheduler } from '../../src/sprite_engine/frame_scheduler';
 import type { NodeWithSize } from '../../src/sprite_engine/node_with_size';
@@ -75,7 +76,7 @@ class SpriteHost {
     this._ck = ck;
     this.box = new SpriteBox(root, mode, scheduler);
     // Lost or restored, the box's size follows whether there is a surface to draw on.
-    this._gpu = new GpuCanvas(ck, element.transferControlToOffscreen(), { lost: () => this._layout(), restored: () => this._layout() });
+    this._gpu = new GpuCanvas(ck, element.transferControlToOffscreen(), { lost: () => this._layout(), restored: () => this._layout() }, new GpuContextTally());
     this._observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1].contentRect;
       this._width = box.width;

@@ -18,7 +18,7 @@ import { useAppState, useServices } from '../ui/providers';
 import { InitialPage } from '../pages/initial_page';
 import { AppRoutesProvider, prefetchPages } from '../ui/app_routes';
 import { appRoutes } from './routes';
-import { whenIdle } from '../ui/lazy_page';
+import { whenIdle } from '../platform/when_idle';
 import { isRightToLeft } from '../ui/reading_order';
 
 /** The name the system shows for the app. */

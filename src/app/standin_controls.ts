@@ -5,6 +5,7 @@
  */
 import type { ConsentStandInConfig } from '../platform/consent_and_ads';
 import { STANDIN_CONTROLS_ENABLED } from '../platform/standin_flag';
+import type { SkyClient } from '../sky/sky_client';
 
 export interface StandInSettings {
   readonly consent?: ConsentStandInConfig;
@@ -28,4 +29,10 @@ export function readStandInSettings(): StandInSettings {
 export function exposeStandIns(values: Record<string, unknown>): void {
   if (!STANDIN_CONTROLS_ENABLED) return;
   (globalThis as { __nimbrelStandins?: Record<string, unknown> }).__nimbrelStandins = values;
+}
+
+/** Lets end-to-end tests ask the sky worker what it holds and take its GPU contexts away. */
+export function exposeSkyClient(client: SkyClient): void {
+  if (!STANDIN_CONTROLS_ENABLED) return;
+  (globalThis as { __nimbrelSky?: SkyClient }).__nimbrelSky = client;
 }

@@ -11,8 +11,11 @@ import { useAppRoutes } from '../ui/app_routes';
 import { whenPageLoaded } from '../ui/lazy_page';
 import { useTextScope } from '../ui/l10n_react';
 
-/** The first-run sky: the sun three quarters along its path and a light cloud cover. */
-export const INITIAL_SCENE = { hasSun: true, sunPercentage: 0.75, hasClouds: true, cloudPercentage: 0.1 } as const;
+/**
+ * The first-run sky: the sun three quarters along its path and a light cloud cover. No forecast
+ * chooses it, so it is chosen from the start; a sky waiting for a forecast would never draw here.
+ */
+export const INITIAL_SCENE = { hasSun: true, sunPercentage: 0.75, hasClouds: true, cloudPercentage: 0.1, hasScene: true } as const;
 
 // The opened pages read the app state when their route builds them, not when the tap happens.
 function SearchFromInitial() {

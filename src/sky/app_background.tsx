@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { argbToCss } from '../logic/scene/background_data';
 import type { BackgroundData, SkyGradient } from '../logic/scene/background_data';
 import { useListenable } from '../ui/use_listenable';
-import { browserSkyClient } from './browser_sky_client';
 import type { SkyClient, SkyHandle } from './sky_client';
 
 /** The sky's colour where there is no place to show (the top of "Clear Day"). */
@@ -12,29 +11,40 @@ export const PLAIN_SKY_COLOR = 0xff5481b4;
 /** Milliseconds of the gradient's cross-fade when the scene changes. */
 const GRADIENT_FADE_MS = 500;
 
-// The default is the page's one sky worker, started with the first sky; tests and start-up may
-// hand in another client with `SkyClientProvider`.
-const SkyClientContext = createContext<() => SkyClient>(() => browserSkyClient());
+// Start-up makes the page's client and tests make their own; none is made for them here.
+const SkyClientContext = createContext<SkyClient | null>(null);
 
 /** Gives every sky below it this client. */
 export function SkyClientProvider({ client, children }: { client: SkyClient; children: ReactNode }) {
-  return <SkyClientContext.Provider value={() => client}>{children}</SkyClientContext.Provider>;
+  return <SkyClientContext.Provider value={client}>{children}</SkyClientContext.Provider>;
 }
 
-// Registered colours let the browser interpolate the two gradient stops; an unregistered custom
-// property would jump at once and the cross-fade would not show.
-function registerGradientStops(): void {
-  const css = (globalThis as { CSS?: { registerProperty?: (definition: object) => void } }).CSS;
+function useSkyClient(): SkyClient {
+  const client = useContext(SkyClientContext);
+  if (client === null) throw new Error('AppBackground is used outside a SkyClientProvider');
+  return client;
+}
+
+/** The part of the browser's CSS object the sky's gradient needs. */
+export interface CssPropertyRegistry {
+  registerProperty?: (definition: PropertyDefinition) => void;
+}
+
+/**
+ * Registers the sky gradient's two stops as colours, once per page before the first sky shows:
+ * registered, the browser interpolates them; an unregistered custom property would jump at once
+ * and the cross-fade would not show.
+ */
+export function registerSkyGradientStops(css: CssPropertyRegistry | undefined = globalThis.CSS): void {
   if (css?.registerProperty === undefined) return;
   for (const name of ['--sky-top', '--sky-bottom']) {
     try {
       css.registerProperty({ name, syntax: '<color>', inherits: false, initialValue: argbToCss(PLAIN_SKY_COLOR) });
     } catch {
-      // Already registered (a second copy of this module after a hot reload): nothing to do.
+      // Already registered (a second start after a hot reload): nothing to do.
     }
   }
 }
-registerGradientStops();
 
 const FILL: CSSProperties = { position: 'relative', width: '100%', height: '100%', overflow: 'hidden' };
 const CANVAS_STYLE = 'position:absolute;inset:0;display:block;width:100%;height:100%';
@@ -52,7 +62,7 @@ export interface AppBackgroundProps {
  * any sky has drawn, the images are in and a new sky shows its gradient from the start.
  */
 export function AppBackground({ backgroundData }: AppBackgroundProps) {
-  const client = useContext(SkyClientContext)();
+  const client = useSkyClient();
   const data = useListenable(backgroundData ?? null);
   const version = data?.version;
   const hostRef = useRef<HTMLDivElement | null>(null);

@@ -1,4 +1,3 @@
-import { STANDIN_CONTROLS_ENABLED } from '../platform/standin_flag';
 import { SkyClient } from './sky_client';
 import type { SkyPort } from '../sky_scene/sky_protocol';
 import { SkyWorkerError } from '../sky_scene/sky_protocol';
@@ -25,18 +24,10 @@ function workerPort(): SkyPort {
   return port;
 }
 
-let shared: SkyClient | null = null;
-
 /**
- * The page's one sky client, made on first use; the worker starts with the first sky. Skies
- * stop while the page is hidden. Failures go to `report` (the first caller's).
+ * A client of its own sky worker, which starts with the first sky; failures go to `report`. The
+ * page makes one, at start-up, and hands it down to every sky.
  */
-export function browserSkyClient(report: (error: Error) => void = console.warn): SkyClient {
-  if (shared !== null) return shared;
-  const client = new SkyClient(workerPort, report);
-  document.addEventListener('visibilitychange', () => client.setRunning(document.visibilityState === 'visible'));
-  // End-to-end builds let the tests ask the worker what it holds and take its contexts away.
-  if (STANDIN_CONTROLS_ENABLED) (globalThis as { __nimbrelSky?: SkyClient }).__nimbrelSky = client;
-  shared = client;
-  return client;
+export function browserSkyClient(report: (error: Error) => void): SkyClient {
+  return new SkyClient(workerPort, report);
 }

@@ -2,6 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SkyClient } from './sky_client';
 import { FakeSkyPort } from './sky_port_fake';
+import { FakeLifecycle } from '../platform/lifecycle';
 import { SkyWorkerError, SkyWorkerGoneError } from '../sky_scene/sky_protocol';
 import type { SkyScene } from '../sky_scene/weather_world';
 
@@ -91,5 +92,18 @@ describe('SkyClient and its worker', () => {
     const { ports, attach } = client();
     attach();
     expect(ports[0].sentOf('running')).toEqual([]);
+  });
+
+  it('stops its skies while the app is in the background and lets them go on in front, until it stops following', () => {
+    const { sky, ports, attach } = client();
+    const lifecycle = new FakeLifecycle();
+    const stopFollowing = sky.runWhileShown(lifecycle);
+    attach();
+    lifecycle.emit('paused');
+    lifecycle.emit('resumed');
+    expect(ports[0].sentOf('running')).toEqual([{ kind: 'running', running: false }, { kind: 'running', running: true }]);
+
+    stopFollowing();
+    expect(lifecycle.listenerCount).toBe(0);
   });
 });

@@ -1,6 +1,7 @@
 import { SkyWorkerError, SkyWorkerGoneError } from '../sky_scene/sky_protocol';
 import type { SkyDiagnosis, SkyPort, SkyReport, SkyRequest, SkySize } from '../sky_scene/sky_protocol';
 import type { SkyScene } from '../sky_scene/weather_world';
+import type { LifecycleSource } from '../platform/lifecycle';
 
 /** The scene fields of `data` as a plain record that can cross to the worker. */
 export function skySceneOf(data: SkyScene): SkyScene {
@@ -90,6 +91,11 @@ export class SkyClient {
     this._running = running;
     // Without a worker yet, the state goes with the first message of the next one.
     this._port?.post({ kind: 'running', running });
+  }
+
+  /** Stops every sky while the app is in the background; the returned function stops following. */
+  public runWhileShown(lifecycle: LifecycleSource): () => void {
+    return lifecycle.subscribe((state) => this.setRunning(state !== 'paused'));
   }
 
   /** What the worker holds now; rejects with `SkyWorkerGoneError` when the worker is let go first. */

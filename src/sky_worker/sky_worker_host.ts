@@ -1,5 +1,6 @@
 import type { CanvasKit, Surface } from 'canvaskit-wasm';
-import type { GpuCanvasListener, GpuContextCounts } from '../platform/canvas/gpu_canvas';
+import type { GpuCanvasListener } from '../platform/canvas/gpu_canvas';
+import type { GpuContextCounts } from '../platform/canvas/gpu_context_tally';
 import { CanvasKitCanvas } from '../sprite_engine/canvaskit_canvas';
 import type { FrameScheduler } from '../sprite_engine/frame_scheduler';
 import { ScaledFrameScheduler } from '../sprite_engine/scaled_frame_scheduler';

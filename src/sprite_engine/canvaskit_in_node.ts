@@ -3,17 +3,12 @@ import { dirname } from 'node:path';
 import type { CanvasKit, Surface } from 'canvaskit-wasm';
 import { CanvasKitImage } from './canvaskit_canvas';
 
-let loading: Promise<CanvasKit> | null = null;
-
-/** CanvasKit for Node (tests, benchmarks, asset tools): one instance per process. */
+/** A CanvasKit of its own for Node (tests, benchmarks, asset tools); callers keep the one they load. */
 export function loadCanvasKitInNode(): Promise<CanvasKit> {
-  if (loading === null) {
-    const require = createRequire(import.meta.url);
-    const binDir = dirname(require.resolve('canvaskit-wasm/bin/canvaskit.wasm'));
-    const init = require('canvaskit-wasm') as (options: { locateFile: (file: string) => string }) => Promise<CanvasKit>;
-    loading = init({ locateFile: (file) => `${binDir}/${file}` });
-  }
-  return loading;
+  const require = createRequire(import.meta.url);
+  const binDir = dirname(require.resolve('canvaskit-wasm/bin/canvaskit.wasm'));
+  const init = require('canvaskit-wasm') as (options: { locateFile: (file: string) => string }) => Promise<CanvasKit>;
+  return init({ locateFile: (file) => `${binDir}/${file}` });
 }
 
 /** The surface's pixels as unpremultiplied RGBA bytes, row by row. */

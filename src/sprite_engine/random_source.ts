@@ -32,9 +32,7 @@ export function unseededRandom(): RandomSource {
   return new SeededRandom(Math.floor(Math.random() * 4294967296));
 }
 
-let engineRandom: RandomSource | null = null;
-
-/** A double from −1 (inclusive) to 1 (exclusive), from `random` or the engine's own generator. */
-export function randomSignedDouble(random: RandomSource = (engineRandom ??= unseededRandom())): number {
+/** A double from −1 (inclusive) to 1 (exclusive), from `random`. */
+export function randomSignedDouble(random: RandomSource): number {
   return random.nextDouble() * 2 - 1;
 }

@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { CSSProperties } from 'react';
-import { FitBatch, fitSearch } from './fit_batch';
+import { fitSearch } from './fit_batch';
+import { useServices } from './providers';
 
 /**
  * The largest whole size from `start` down to `min` at which `fits` holds (`min` when none does).
@@ -14,26 +15,20 @@ export function fitFontSize(start: number, min: number, fits: (size: number) => 
   return step.value;
 }
 
-let pageBatch: FitBatch | null = null;
-function fitBatch(): FitBatch {
-  pageBatch ??= new FitBatch({ requestFrame: (run) => requestAnimationFrame(run) });
-  return pageBatch;
-}
-
 /**
  * One line of text whose font shrinks in steps of 1 until it fits its width. All texts of the
- * page fit together, once per frame, so a page of them costs a few layouts rather than one per
- * size tried per text.
+ * page fit together, once per frame, in the services' one batch, so a page of them costs a few
+ * layouts rather than one per size tried per text.
  */
 export function FitText({ text, fontSize, minFontSize, style, className }: { text: string; fontSize: number; minFontSize: number; style?: CSSProperties; className?: string }) {
   const ref = useRef<HTMLSpanElement>(null);
+  const batch = useServices().fitBatch;
   useLayoutEffect(() => {
     const el = ref.current;
     if (el === null) return;
-    const batch = fitBatch();
     batch.fit({ el, fontSize, minFontSize });
     return () => batch.forget(el);
-  }, [text, fontSize, minFontSize]);
+  }, [batch, text, fontSize, minFontSize]);
   // Cut only sideways, at the smallest size: glyphs taller than the line (marks above and below
   // Arabic, Thai or Devanagari letters) are drawn whole.
   return (

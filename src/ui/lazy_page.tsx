@@ -76,13 +76,3 @@ export function whenPageLoaded(page: LazyPage<never>, show: () => void): void {
   if (page.isLoaded()) show();
   else void page.preload().then(show, show);
 }
-
-/** Calls `run` when the main thread is next idle (or soon, where the browser cannot tell). */
-export function whenIdle(run: () => void): () => void {
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(run, { timeout: 5000 });
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(run, 200);
-  return () => clearTimeout(handle);
-}

@@ -11,6 +11,7 @@ import type { LifecycleSource } from '../platform/lifecycle';
 import type { LinkOpener } from '../platform/links';
 import type { AdsService } from '../platform/consent_and_ads';
 import type { FirstScreen } from './first_screen';
+import type { FitBatch } from './fit_batch';
 
 /**
  * The shared objects every page reads from above it. `appState` is made the first time a page
@@ -34,6 +35,8 @@ export interface AppServices {
   readonly forecastBaseUrl: string;
   /** Marked by the first screen once it is up; what can wait waits for it. */
   readonly firstScreen: FirstScreen;
+  /** Fits every `FitText` of the page together, once per frame. */
+  readonly fitBatch: FitBatch;
 }
 
 const ServicesContext = createContext<AppServices | null>(null);

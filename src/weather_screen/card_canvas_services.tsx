@@ -49,27 +49,28 @@ function browserLoadImage(path: string): Promise<LoadedImage> {
   });
 }
 
-let browserServices: CardCanvasServices | null = null;
-
-function browserCardCanvasServices(): CardCanvasServices {
-  browserServices ??= {
+/** The browser's images, display frames and randomness; start-up makes one set for the page. */
+export function browserCardCanvasServices(): CardCanvasServices {
+  return {
     loadImage: browserLoadImage,
     // Handed straight to the browser so a frame allocates no wrapper around the callback.
     frames: { requestFrame: (callback) => requestAnimationFrame(callback), cancelFrame: (id) => cancelAnimationFrame(id) },
     random: { nextDouble: () => Math.random() },
   };
-  return browserServices;
 }
 
-const CardCanvasContext = createContext<() => CardCanvasServices>(browserCardCanvasServices);
+// Start-up hands in the browser's services and tests their fakes; none are made for them here.
+const CardCanvasContext = createContext<CardCanvasServices | null>(null);
 
-/** Gives the cards' canvases below it these services instead of the browser's. */
+/** Gives the cards' canvases below it these services. */
 export function CardCanvasServicesProvider({ services, children }: { services: CardCanvasServices; children: ReactNode }) {
-  return <CardCanvasContext.Provider value={() => services}>{children}</CardCanvasContext.Provider>;
+  return <CardCanvasContext.Provider value={services}>{children}</CardCanvasContext.Provider>;
 }
 
 export function useCardCanvasServices(): CardCanvasServices {
-  return useContext(CardCanvasContext)();
+  const services = useContext(CardCanvasContext);
+  if (services === null) throw new Error("the cards' canvases are used outside a CardCanvasServicesProvider");
+  return services;
 }
 
 /**

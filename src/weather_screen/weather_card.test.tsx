@@ -183,7 +183,8 @@ describe('CardHeader', () => {
     ['visibility', 'VISIBILITY'],
     ['straße', 'STRASSE'],
   ])('shows %j as %j', async (title, shown) => {
-    render(<CardHeader icon={null} title={title} />);
+    const { appState } = await loadedAppState([]);
+    render(<ServicesProvider services={testServices(appState)}><CardHeader icon={null} title={title} /></ServicesProvider>);
     expect(screen.getByText(shown)).toBeTruthy();
   });
 });

@@ -25,12 +25,15 @@ import type { LazyPage } from '../ui/lazy_page';
 import { NavigatorView } from '../ui/navigator_view';
 import type { AppNavigator, RouteContent } from '../ui/navigator_view';
 import { FirstScreen } from '../ui/first_screen';
+import { FitBatch } from '../ui/fit_batch';
 import { ServicesProvider } from '../ui/providers';
 import type { AppServices } from '../ui/providers';
 import { SkyClientProvider } from '../sky/app_background';
 import { SkyClient } from '../sky/sky_client';
 import { FakeSkyPort } from '../sky/sky_port_fake';
 import { loadBelowFoldCode } from './below_fold_code';
+import { CardCanvasServicesProvider } from './card_canvas_services';
+import { fakeCardCanvas } from './card_canvas_test_support';
 
 export const PARIS: StoredPlace = { lat: '48.85', lon: '2.35', name: 'Paris' };
 export const OSLO: StoredPlace = { lat: '59.91', lon: '10.75', name: 'Oslo' };
@@ -93,6 +96,7 @@ export function testServices(appState: AppState, overrides: { isFirstRun?: boole
     lifecycle: new FakeLifecycle(),
     forecastBaseUrl: 'http://forecast.test',
     firstScreen: new FirstScreen(),
+    fitBatch: new FitBatch({ requestFrame: (run) => requestAnimationFrame(run) }),
   };
 }
 
@@ -121,7 +125,10 @@ export const standInRoutes: AppRoutes = {
   licences: standIn('licences'),
 };
 
-/** Renders `ui` as the first route of a navigator, under the locale's texts (English unless given). */
+/**
+ * Renders `ui` as the first route of a navigator, under the locale's texts (English unless given);
+ * the cards' canvases get images that never arrive and frames that never come, unless `ui` brings its own.
+ */
 export function renderInApp(ui: ReactNode, services: AppServices, locale: AppLocale = { languageCode: 'en' }, routes: AppRoutes = standInRoutes) {
   const texts = S.load(locale);
   const navigator: AppNavigator = new Navigator<RouteContent>({ content: () => ui }, new FakeHistory());
@@ -129,9 +136,11 @@ export function renderInApp(ui: ReactNode, services: AppServices, locale: AppLoc
     <LocalizationScope texts={texts}>
       <ServicesProvider services={services}>
         <SkyClientProvider client={plainSky}>
-          <AppRoutesProvider routes={routes}>
-            <NavigatorView navigator={navigator} crashReporter={services.crashReporter} />
-          </AppRoutesProvider>
+          <CardCanvasServicesProvider services={fakeCardCanvas()}>
+            <AppRoutesProvider routes={routes}>
+              <NavigatorView navigator={navigator} crashReporter={services.crashReporter} />
+            </AppRoutesProvider>
+          </CardCanvasServicesProvider>
         </SkyClientProvider>
       </ServicesProvider>
     </LocalizationScope>,

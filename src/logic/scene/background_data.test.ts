@@ -120,7 +120,7 @@ describe('the sky scene of a forecast', () => {
 
   it.each([
     ['a place waiting for its forecast', undefined, false],
-    ["a page's own fixed scene", { hasSun: true, sunPercentage: 0.75 }, true],
+    ["a page's own fixed scene", { hasSun: true, sunPercentage: 0.75, hasScene: true }, true],
   ])('has its scene chosen at once only for %s', (_label, options, chosen) => {
     const data = new BackgroundData(utilsAt(0), options);
     expect(data.hasScene).toBe(chosen);

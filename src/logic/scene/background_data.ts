@@ -57,6 +57,8 @@ export interface BackgroundDataOptions {
   readonly sunPercentage?: number;
   readonly hasClouds?: boolean;
   readonly cloudPercentage?: number;
+  /** A scene the app chose itself, with no forecast to wait for (the first-run page's). */
+  readonly hasScene?: boolean;
 }
 
 type DayPhase = 'dawn' | 'day' | 'night';
@@ -83,22 +85,18 @@ export class BackgroundData extends ChangeNotifier {
   /** Cloud cover as a fraction, 0 to 1. */
   cloudPercentage: number;
   /** Whether a forecast has chosen the scene; before that the scene says nothing of the place. */
-  hasScene = false;
+  hasScene: boolean;
 
-  /**
-   * A scene given here is the page's own fixed choice (the first-run page's sky), so it draws at
-   * once; without one, the scene waits for a forecast to choose it.
-   */
   constructor(
     readonly utils: SceneUtils,
-    options?: BackgroundDataOptions,
+    options: BackgroundDataOptions = {},
   ) {
     super();
-    this.hasScene = options !== undefined;
-    this.hasSun = options?.hasSun ?? false;
-    this.sunPercentage = options?.sunPercentage ?? 0.1;
-    this.hasClouds = options?.hasClouds ?? false;
-    this.cloudPercentage = options?.cloudPercentage ?? 1.0;
+    this.hasSun = options.hasSun ?? false;
+    this.sunPercentage = options.sunPercentage ?? 0.1;
+    this.hasClouds = options.hasClouds ?? false;
+    this.cloudPercentage = options.cloudPercentage ?? 1.0;
+    this.hasScene = options.hasScene ?? false;
   }
 
   get background(): SkyGradient {

@@ -1,4 +1,5 @@
 import type { CanvasKit, GrDirectContext, Surface, WebGLContextHandle } from 'canvaskit-wasm';
+import type { GpuContextTally } from './gpu_context_tally';
 
 /**
  * A canvas CanvasKit can draw to with WebGL: a page canvas's control, transferred to the worker
@@ -12,29 +13,6 @@ export class GpuContextError extends Error {
     super(message);
     this.name = 'GpuContextError';
   }
-}
-
-/** How many GPU contexts this thread made and deleted; read by the diagnostics. */
-export interface GpuContextCounts {
-  made: number;
-  deleted: number;
-  /**
-   * WebGL contexts of disposed canvases that something still holds, counted right after a
-   * garbage collection; null where the thread cannot collect, so the count would mean nothing.
-   */
-  disposedStillHeld: number | null;
-}
-
-const counts = { made: 0, deleted: 0 };
-// Only weakly: a reference kept here would itself hold the context.
-let disposedContexts: WeakRef<object>[] = [];
-
-/** This thread's GPU contexts so far; `collectGarbage` is the engine's own, where it lends it. */
-export function gpuContextCounts(collectGarbage?: () => void): GpuContextCounts {
-  if (collectGarbage === undefined) return { ...counts, disposedStillHeld: null };
-  collectGarbage();
-  disposedContexts = disposedContexts.filter((context) => context.deref() !== undefined);
-  return { ...counts, disposedStillHeld: disposedContexts.length };
 }
 
 /** What the owner hears of the context's life. */
@@ -62,6 +40,7 @@ export class GpuCanvas {
   private readonly _ck: CanvasKit;
   private readonly _canvas: GpuCanvasTarget;
   private readonly _listener: GpuCanvasListener;
+  private readonly _tally: GpuContextTally;
   private _handle: WebGLContextHandle | null = null;
   private _context: GrDirectContext | null = null;
   private _surface: Surface | null = null;
@@ -73,11 +52,12 @@ export class GpuCanvas {
   private readonly _onLost = (event: Event) => this._contextLost(event);
   private readonly _onRestored = () => this._contextRestored();
 
-  /** Throws `GpuContextError` when no WebGL context can be had. */
-  public constructor(ck: CanvasKit, canvas: GpuCanvasTarget, listener: GpuCanvasListener) {
+  /** Throws `GpuContextError` when no WebGL context can be had; `tally` counts its contexts. */
+  public constructor(ck: CanvasKit, canvas: GpuCanvasTarget, listener: GpuCanvasListener, tally: GpuContextTally) {
     this._ck = ck;
     this._canvas = canvas;
     this._listener = listener;
+    this._tally = tally;
     canvas.addEventListener('webglcontextlost', this._onLost);
     canvas.addEventListener('webglcontextrestored', this._onRestored);
     try {
@@ -124,7 +104,7 @@ export class GpuCanvas {
     this._disposed = true;
     this._removeListeners();
     this._deleteContext();
-    if (this._webgl !== null) disposedContexts.push(new WeakRef(this._webgl));
+    if (this._webgl !== null) this._tally.canvasDisposed(this._webgl);
     // Without this the browser holds the context until the canvas is collected, and past its
     // limit drops the oldest one on the page, which may be a sky still shown.
     if (!this._lost) this._loseControl?.loseContext();
@@ -157,7 +137,7 @@ export class GpuCanvas {
     this._context = context;
     this._webgl = this._gl();
     this._loseControl = this._webgl?.getExtension('WEBGL_lose_context') ?? null;
-    counts.made += 1;
+    this._tally.contextMade();
     this.contextsMade += 1;
     this._makeSurface();
   }
@@ -186,7 +166,7 @@ export class GpuCanvas {
       this._context.releaseResourcesAndAbandonContext();
       this._context.delete();
       this._context = null;
-      counts.deleted += 1;
+      this._tally.contextDeleted();
     }
     if (this._handle !== null) this._ck.deleteContext(this._handle);
     this._handle = null;
