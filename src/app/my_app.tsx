@@ -5,7 +5,7 @@ import { getCurrentLocaleName, resolveLocale } from '../text/current_locale';
 import type { AppLocale } from '../text/current_locale';
 import { S } from '../text/l10n';
 import { LocalizationScope } from '../ui/l10n_react';
-import { supportedLocales } from '../text/messages_all';
+import { supportedLocales } from '../text/supported_locales';
 import { CurrentWeather } from '../weather_screen/current_weather';
 import { Navigator } from '../platform/navigation';
 import type { HistoryPort } from '../platform/navigation';

@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { _deferredLibraries, _findExact } from './messages_all';
+import { _deferredLibraries } from './catalogue_loader';
+import { _findExact } from './messages_all';
 
 // The text files: the accessor and registry here, one catalogue per locale under catalogues/.
 const folders = [new URL('.', import.meta.url), new URL('./catalogues/', import.meta.url)];

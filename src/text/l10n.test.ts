@@ -200,28 +200,6 @@ describe('English catalogues through S', () => {
   });
 });
 
-describe('AppLocalizationDelegate', () => {
-  it.each([
-    [{ languageCode: 'en', countryCode: 'US' }, true],
-    [{ languageCode: 'iw' }, true],
-    [{ languageCode: 'in', countryCode: 'ID' }, true],
-    [{ languageCode: 'es', countryCode: '419' }, true],
-    [{ languageCode: 'zh', scriptCode: 'Hant', countryCode: 'MO' }, true],
-    [{ languageCode: 'xx' }, false],
-    [{ languageCode: 'nb' }, false],
-  ])('isSupported(%j) is %s', (locale, supported) => {
-    expect(m.l10n.AppLocalizationDelegate.isSupported(locale)).toBe(supported);
-  });
-
-  it('loads through S.load, its catalogue fetched first, and never asks to reload', async () => {
-    const s = await m.l10n.AppLocalizationDelegate.load({ languageCode: 'en', countryCode: 'GB' });
-    expect(m.l10n.S.current).toBe(s);
-    expect(m.locale.getCurrentLocaleName()).toBe('en_GB');
-    expect(s.settings_about).toBe('About app');
-    expect(m.l10n.AppLocalizationDelegate.shouldReload(m.l10n.AppLocalizationDelegate)).toBe(false);
-  });
-});
-
 describe('a catalogue of another language through S', () => {
   // Arabic differs from English in every key, so a getter that falls back to English shows.
   const arabic = { languageCode: 'ar' };

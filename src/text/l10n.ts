@@ -1,5 +1,7 @@
-import { currentLanguageCode, localeNameOf, setCurrentLocaleName, type AppLocale } from './current_locale';
-import { initializeMessages, loadMessagesFor, lookupMessage, MessageRegistry, supportedLocales } from './messages_all';
+import { localeNameOf, setCurrentLocaleName, type AppLocale } from './current_locale';
+import { loadMessagesFor } from './catalogue_loader';
+import { MessageRegistry } from './message_registry';
+import { initializeMessages, lookupMessage } from './messages_all';
 
 /**
  * Where a view stands among the localization scopes: the `S` of the nearest one around it, if
@@ -424,21 +426,3 @@ export class S {
     return lookupMessage('Wind', 'wind_card_title', NO_ARGS);
   }
 }
-
-/** The app's localization provider: which locales it offers and how their texts load. */
-export const AppLocalizationDelegate = {
-  /** Whether the locale's language (withdrawn codes read as current ones) is offered. */
-  isSupported(locale: AppLocale): boolean {
-    const language = currentLanguageCode(locale.languageCode);
-    return supportedLocales.some((entry) => currentLanguageCode(entry.languageCode) === language);
-  },
-  /** Fetches the locale's catalogue, then loads its texts; see `S.fetchCatalogue` and `S.load`. */
-  async load(locale: AppLocale): Promise<S> {
-    await S.fetchCatalogue(locale);
-    return S.load(locale);
-  },
-  /** A rebuilt provider never reloads by itself; locale changes reload through `load`. */
-  shouldReload(_old: unknown): boolean {
-    return false;
-  },
-} as const;

@@ -5,7 +5,9 @@
  */
 import { getCurrentLocaleName, setCurrentLocaleName } from '../../text/current_locale';
 import { S } from '../../text/l10n';
-import { initializeMessages, loadMessagesFor, MessageRegistry } from '../../text/messages_all';
+import { loadMessagesFor } from '../../text/catalogue_loader';
+import { MessageRegistry } from '../../text/message_registry';
+import { initializeMessages } from '../../text/messages_all';
 import type { Clock } from '../../platform/clock';
 import { BackgroundData } from '../scene/background_data';
 import type { SceneUtils } from '../scene/background_data';
