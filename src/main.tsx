@@ -25,7 +25,9 @@ import { preparePercentFormat } from './logic/utils/units';
 import { getCurrentLocaleName } from './text/current_locale';
 import { SkyClientProvider } from './sky/app_background';
 import { browserSkyClient } from './sky/browser_sky_client';
-import { changeNotSavedText, deviceLocale, MyApp } from './app/my_app';
+import { MyApp } from './app/my_app';
+import { appTextsLoader, browserLanguages, deviceLocale, DeviceTexts } from './app/device_texts';
+import { changeNotSavedText } from './app/storage_notices';
 import { buildTimeAppVersion } from './platform/app_version';
 import { browserClipboard } from './platform/clipboard';
 import { listLicenceRegistry } from './platform/licence_registry';
@@ -107,6 +109,10 @@ function rootElement(): Root {
   });
   return root;
 }
+
+/** The app's texts follow the device's language; the first load waits for the first render. */
+const deviceTexts = new DeviceTexts(appTextsLoader, browserLanguages, reportNonFatal);
+window.addEventListener('languagechange', () => void deviceTexts.languageChanged());
 
 /** Tells the user, over whichever page is up, that a change of theirs was not kept. */
 const notSavedBar = new SnackBarController(systemTimers);
@@ -249,7 +255,7 @@ function start(deviceCatalogue: FirstCatalogue): void {
             <ServicesProvider services={services}>
               <SettingsServicesProvider services={settingsServices}>
                 <SkyClientProvider client={skyClient}>
-                  <MyApp canRequestLocation={canRequestLocation} hasStoredLocations={hasStoredLocations} history={history} isReadOnly={database.isReadOnly} notSavedBar={notSavedBar} lateCatalogue={deviceCatalogue.arrivedLate} />
+                  <MyApp canRequestLocation={canRequestLocation} hasStoredLocations={hasStoredLocations} history={history} isReadOnly={database.isReadOnly} notSavedBar={notSavedBar} deviceTexts={deviceTexts} />
                 </SkyClientProvider>
               </SettingsServicesProvider>
             </ServicesProvider>
@@ -277,5 +283,7 @@ afterThisTask(() => {
   // a while, so the first screen does not flash English. A failed fetch leaves the texts in English.
   // Matching the locale makes the first use of the browser's locale data, in a task of its own.
   const deviceCatalogue = waitForFirstCatalogue(systemTimers, S.fetchCatalogue(deviceLocale()), reportNonFatal);
+  // The first screen could not wait for its texts: they come as if the language had changed.
+  void deviceCatalogue.arrivedLate.then(() => deviceTexts.languageChanged());
   afterThisTask(() => start(deviceCatalogue));
 });
