@@ -2,11 +2,13 @@ import { describe, expect, it } from 'vitest';
 import { localeNameOf, type AppLocale } from '../text/current_locale';
 import { S } from '../text/l10n';
 import { DeviceTexts, type TextsLoader } from './device_texts';
+import { AppLocalization } from '../text/app_localization';
 
 /** A loader whose catalogue fetches settle when the test says, one per locale name. */
 class HeldLoader implements TextsLoader {
   private readonly _fetches = new Map<string, { resolve: () => void; reject: (error: unknown) => void }>();
   readonly loads: string[] = [];
+  readonly localization = new AppLocalization();
 
   fetchCatalogue(locale: AppLocale): Promise<void> {
     return new Promise((resolve, reject) => this._fetches.set(localeNameOf(locale), { resolve, reject }));
@@ -15,7 +17,7 @@ class HeldLoader implements TextsLoader {
   load(locale: AppLocale) {
     const localeName = localeNameOf(locale);
     this.loads.push(localeName);
-    return { texts: new S(), localeName };
+    return { texts: new S(this.localization), localeName };
   }
 
   arrive(localeName: string): void {

@@ -1,4 +1,5 @@
-import { getCurrentLocaleName, resolveLocale } from '../text/current_locale';
+import type { AppLocalization } from '../text/app_localization';
+import { resolveLocale } from '../text/current_locale';
 import type { AppLocale } from '../text/current_locale';
 import { S } from '../text/l10n';
 import { supportedLocales } from '../text/supported_locales';
@@ -29,14 +30,16 @@ export interface TextsLoader {
   load(locale: AppLocale): LoadedTexts;
 }
 
-/** The app's own texts, `S`. */
-export const appTextsLoader: TextsLoader = {
-  fetchCatalogue: (locale) => S.fetchCatalogue(locale),
-  load(locale) {
-    const texts = S.load(locale);
-    return { texts, localeName: getCurrentLocaleName() };
-  },
-};
+/** The texts `S` of the app's localization. */
+export function textsLoaderOf(localization: AppLocalization): TextsLoader {
+  return {
+    fetchCatalogue: (locale) => localization.fetchCatalogue(locale),
+    load(locale) {
+      const texts = S.load(locale, localization);
+      return { texts, localeName: localization.localeName };
+    },
+  };
+}
 
 /**
  * The app's texts in the device's language, following it while the page stays open. The first

@@ -1,4 +1,3 @@
-import { getCurrentLocaleName } from '../text/current_locale';
 import { storageNoticesFor } from '../ui/search_word';
 
 /**
@@ -23,7 +22,7 @@ function causes(error: unknown): unknown[] {
  * Why a change the user made is not kept, as the snack bar says it after "An error occurred: ",
  * in the locale the texts are in at that moment.
  */
-export function changeNotSavedText(error: unknown, localeName: string = getCurrentLocaleName()): string {
+export function changeNotSavedText(error: unknown, localeName: string): string {
   const names = causes(error).map((e) => (typeof e === 'object' ? (e as { name?: unknown }).name : undefined));
   const notices = storageNoticesFor(localeName);
   if (names.includes('BoxReadOnlyError')) return notices.notSavedOpenElsewhere;

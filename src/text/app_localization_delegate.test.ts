@@ -1,15 +1,10 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type * as DelegateModule from './app_localization_delegate';
-import type * as L10nModule from './l10n';
-import type * as LocaleModule from './current_locale';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { AppLocalization } from './app_localization';
+import { AppLocalizationDelegate } from './app_localization_delegate';
 
-type Modules = { delegate: typeof DelegateModule; l10n: typeof L10nModule; locale: typeof LocaleModule };
-
-// S.current and the current locale name live for the whole process: each test gets its own.
-let m: Modules;
-beforeEach(async () => {
-  vi.resetModules();
-  m = { delegate: await import('./app_localization_delegate'), l10n: await import('./l10n'), locale: await import('./current_locale') };
+let l10n: AppLocalization;
+beforeEach(() => {
+  l10n = new AppLocalization();
 });
 
 describe('AppLocalizationDelegate', () => {
@@ -22,14 +17,14 @@ describe('AppLocalizationDelegate', () => {
     [{ languageCode: 'xx' }, false],
     [{ languageCode: 'nb' }, false],
   ])('isSupported(%j) is %s', (locale, supported) => {
-    expect(m.delegate.AppLocalizationDelegate.isSupported(locale)).toBe(supported);
+    expect(AppLocalizationDelegate.isSupported(locale)).toBe(supported);
   });
 
   it('loads through S.load, its catalogue fetched first, and never asks to reload', async () => {
-    const s = await m.delegate.AppLocalizationDelegate.load({ languageCode: 'en', countryCode: 'GB' });
-    expect(m.l10n.S.current).toBe(s);
-    expect(m.locale.getCurrentLocaleName()).toBe('en_GB');
+    const s = await AppLocalizationDelegate.load({ languageCode: 'en', countryCode: 'GB' }, l10n);
+    expect(l10n.current).toBe(s);
+    expect(l10n.localeName).toBe('en_GB');
     expect(s.settings_about).toBe('About app');
-    expect(m.delegate.AppLocalizationDelegate.shouldReload(m.delegate.AppLocalizationDelegate)).toBe(false);
+    expect(AppLocalizationDelegate.shouldReload(AppLocalizationDelegate)).toBe(false);
   });
 });

@@ -1,4 +1,5 @@
 import { currentLanguageCode, type AppLocale } from './current_locale';
+import type { AppLocalization } from './app_localization';
 import { S } from './l10n';
 import { supportedLocales } from './supported_locales';
 
@@ -9,10 +10,10 @@ export const AppLocalizationDelegate = {
     const language = currentLanguageCode(locale.languageCode);
     return supportedLocales.some((entry) => currentLanguageCode(entry.languageCode) === language);
   },
-  /** Fetches the locale's catalogue, then loads its texts; see `S.fetchCatalogue` and `S.load`. */
-  async load(locale: AppLocale): Promise<S> {
-    await S.fetchCatalogue(locale);
-    return S.load(locale);
+  /** Fetches the locale's catalogue into `localization`, then loads its texts there; see `S.load`. */
+  async load(locale: AppLocale, localization: AppLocalization): Promise<S> {
+    await localization.fetchCatalogue(locale);
+    return S.load(locale, localization);
   },
   /** A rebuilt provider never reloads by itself; locale changes reload through `load`. */
   shouldReload(_old: unknown): boolean {

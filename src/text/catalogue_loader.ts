@@ -22,31 +22,6 @@ const catalogueImports = import.meta.glob<CatalogueModule>([
   '!./catalogues/messages_en.ts',
 ]);
 
-const loadedModules = new Map<string, CatalogueModule>([['en', englishModule]]);
-const pendingLoads = new Map<string, Promise<boolean>>();
-
-function importCatalogue(name: string): Promise<boolean> {
-  const loaded = loadedModules.has(name);
-  const importer = catalogueImports[`./catalogues/messages_${name}.ts`];
-  if (loaded || importer === undefined) return Promise.resolve(loaded);
-  let pending = pendingLoads.get(name);
-  if (pending === undefined) {
-    pending = importer().then(
-      (module) => {
-        loadedModules.set(name, module);
-        return true;
-      },
-      (error: unknown) => {
-        // A failed fetch (offline before the service worker held the chunk) may be retried.
-        pendingLoads.delete(name);
-        throw new CatalogueLoadError(name, { cause: error });
-      },
-    );
-    pendingLoads.set(name, pending);
-  }
-  return pending;
-}
-
 /** A catalogue's chunk could not be fetched. */
 export class CatalogueLoadError extends Error {
   constructor(readonly catalogueName: string, options?: ErrorOptions) {
@@ -55,29 +30,57 @@ export class CatalogueLoadError extends Error {
   }
 }
 
-/**
- * Loaders per catalogue name; each settles true once its catalogue is loaded (at once for one
- * already there) and rejects with `CatalogueLoadError` when its chunk cannot be fetched.
- */
-export const _deferredLibraries: ReadonlyMap<string, () => Promise<boolean>> = new Map(
-  catalogueNames.map((name) => [name, () => importCatalogue(name)]),
-);
-
-export function catalogueModuleOf(name: string): CatalogueModule | undefined {
-  return loadedModules.get(name);
-}
-
 /** The catalogue name a locale name resolves to (itself, canonical, language part), or undefined. */
 export function availableCatalogueName(localeName: string): string | undefined {
-  return MessageRegistry.verifiedLocale(localeName, (n) => _deferredLibraries.has(n), () => undefined);
+  return MessageRegistry.verifiedLocale(localeName, (n) => catalogueNames.includes(n), () => undefined);
 }
 
-/**
- * Loads the catalogue a locale name resolves to, so that `initializeMessages` can then register
- * it at once; answers false when no catalogue serves the name.
- */
-export function loadMessagesFor(localeName: string): Promise<boolean> {
-  const available = availableCatalogueName(localeName);
-  return available === undefined ? Promise.resolve(false) : _deferredLibraries.get(available)!();
-}
+/** The catalogues fetched so far; English is there from the start. */
+export class CatalogueLoader {
+  private readonly _loaded = new Map<string, CatalogueModule>([['en', englishModule]]);
+  private readonly _pending = new Map<string, Promise<boolean>>();
 
+  /**
+   * Loaders per catalogue name; each settles true once its catalogue is loaded (at once for one
+   * already there) and rejects with `CatalogueLoadError` when its chunk cannot be fetched.
+   */
+  readonly _deferredLibraries: ReadonlyMap<string, () => Promise<boolean>> = new Map(
+    catalogueNames.map((name) => [name, () => this._import(name)]),
+  );
+
+  /** The module of a loaded catalogue, else undefined. */
+  moduleOf(name: string): CatalogueModule | undefined {
+    return this._loaded.get(name);
+  }
+
+  /**
+   * Loads the catalogue a locale name resolves to, so that `initializeMessages` can then register
+   * it at once; answers false when no catalogue serves the name.
+   */
+  loadMessagesFor(localeName: string): Promise<boolean> {
+    const available = availableCatalogueName(localeName);
+    return available === undefined ? Promise.resolve(false) : this._deferredLibraries.get(available)!();
+  }
+
+  private _import(name: string): Promise<boolean> {
+    const loaded = this._loaded.has(name);
+    const importer = catalogueImports[`./catalogues/messages_${name}.ts`];
+    if (loaded || importer === undefined) return Promise.resolve(loaded);
+    let pending = this._pending.get(name);
+    if (pending === undefined) {
+      pending = importer().then(
+        (module) => {
+          this._loaded.set(name, module);
+          return true;
+        },
+        (error: unknown) => {
+          // A failed fetch (offline before the service worker held the chunk) may be retried.
+          this._pending.delete(name);
+          throw new CatalogueLoadError(name, { cause: error });
+        },
+      );
+      this._pending.set(name, pending);
+    }
+    return pending;
+  }
+}
