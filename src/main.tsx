@@ -12,6 +12,7 @@ import '@fontsource/roboto/500.css';
 import '@fontsource/roboto/700.css';
 import { BOX_HOME } from './app/app_storage';
 import { buildConfig } from './app/build_config';
+import { AppLocalization } from './text/app_localization';
 import { S } from './text/l10n';
 import { AppState } from './logic/app_state/app_state';
 import { BoxStore } from './logic/box_store/box_store';
@@ -22,11 +23,12 @@ import { Utils } from './logic/utils/utils';
 import { WeatherCache } from './logic/forecast/weather_cache';
 import { TIME_SKELETONS, prepareTimeFormat } from './logic/utils/time_texts';
 import { preparePercentFormat } from './logic/utils/units';
-import { getCurrentLocaleName } from './text/current_locale';
 import { registerSkyGradientStops, SkyClientProvider } from './sky/app_background';
 import { browserSkyClient } from './sky/browser_sky_client';
 import { browserCardCanvasServices, CardCanvasServicesProvider } from './weather_screen/card_canvas_services';
-import { changeNotSavedText, deviceLocale, MyApp } from './app/my_app';
+import { MyApp } from './app/my_app';
+import { browserLanguages, deviceLocale, DeviceTexts, textsLoaderOf } from './app/device_texts';
+import { changeNotSavedText } from './app/storage_notices';
 import { buildTimeAppVersion } from './platform/app_version';
 import { browserClipboard } from './platform/clipboard';
 import { listLicenceRegistry } from './platform/licence_registry';
@@ -110,16 +112,25 @@ function rootElement(): Root {
   return root;
 }
 
+/** The app's texts, numbers and dates; the widget's background refresh makes its own. */
+const localization = new AppLocalization();
+/** The app's texts follow the device's language; the first load waits for the first render. */
+const deviceTexts = new DeviceTexts(textsLoaderOf(localization), browserLanguages, reportNonFatal);
+window.addEventListener('languagechange', () => void deviceTexts.languageChanged());
+
 /** Tells the user, over whichever page is up, that a change of theirs was not kept. */
 const notSavedBar = new SnackBarController(systemTimers);
 
 function showNotSaved(error: unknown): void {
-  notSavedBar.show(S.current.select_location_error(changeNotSavedText(error)));
+  notSavedBar.show(localization.current.select_location_error(changeNotSavedText(error, localization.localeName)));
 }
 
-/** One set of the process's services over its own store; the widget refresh makes its own set. */
-function makeServices() {
-  const utils = new Utils({ clock: systemClock, timers: systemTimers, position: new BrowserPositionService() });
+/**
+ * One set of the process's services over its own store, its numbers and dates following
+ * `texts`; the widget refresh makes its own set.
+ */
+function makeServices(texts: AppLocalization) {
+  const utils = new Utils({ clock: systemClock, timers: systemTimers, position: new BrowserPositionService(), localeName: () => texts.localeName });
   const files = createOpfsFileSystem();
   const store = new BoxStore({ files, log, reportError: reportNonFatal });
   const database = new Database({ store, homeDirectory: BOX_HOME, localeName: browserLocaleName(), forecastLanguage: S.localeNameOf(deviceLocale()), randomUUID: () => crypto.randomUUID(), reportError: reportNonFatal, onChangeNotSaved: showNotSaved });
@@ -134,8 +145,8 @@ const widgetChannel: WidgetChannel = { host: widgetHost, lock: new SerialWidgetW
 // is a chunk of its own rather than part of what the first screen waits for.
 const widgetCode = () => import('./logic/widget/home_widget');
 
-function makeWidgetRefreshServices(): BackgroundServices {
-  const { database, utils, network, store, files } = makeServices();
+function makeWidgetRefreshServices(widgetTexts: AppLocalization): BackgroundServices {
+  const { database, utils, network, store, files } = makeServices(widgetTexts);
   return {
     database,
     utils,
@@ -173,7 +184,7 @@ function prepareFormatsWhenIdle(localeName: string): void {
 /** The localized "Current Location", or null before any texts are loaded. */
 function currentLocationName(): string | null {
   try {
-    return S.current.current_location_unknown_name;
+    return localization.current.current_location_unknown_name;
   } catch {
     return null;
   }
@@ -207,7 +218,7 @@ function afterThisTask(run: () => void): void {
 /** Start-up proper, once the device locale's catalogue is on its way. */
 function start(deviceCatalogue: FirstCatalogue): void {
   void startApp({
-    makeServices,
+    makeServices: () => makeServices(localization),
     cloud,
     cloudOptions: buildConfig.cloudOptions,
     ads,
@@ -228,7 +239,7 @@ function start(deviceCatalogue: FirstCatalogue): void {
         network,
         appState: () =>
           (appState ??= new AppState(
-            { utils, database, network, updateWidgetFromApp: (location) => widgetCode().then((widget) => widget.updateWidgetFromApp(widgetChannel, database, utils, location), widgetChannel.printError), currentLocationName, reportNonFatal },
+            { utils, database, network, updateWidgetFromApp: (location) => widgetCode().then((widget) => widget.updateWidgetFromApp(widgetChannel, database, utils, location, () => localization.current), widgetChannel.printError), currentLocationName, reportNonFatal },
             canRequestLocation,
           )),
         adState,
@@ -258,7 +269,7 @@ function start(deviceCatalogue: FirstCatalogue): void {
               <SettingsServicesProvider services={settingsServices}>
                 <SkyClientProvider client={skyClient}>
                   <CardCanvasServicesProvider services={cardCanvas}>
-                    <MyApp canRequestLocation={canRequestLocation} hasStoredLocations={hasStoredLocations} history={history} isReadOnly={database.isReadOnly} notSavedBar={notSavedBar} lateCatalogue={deviceCatalogue.arrivedLate} />
+                    <MyApp canRequestLocation={canRequestLocation} hasStoredLocations={hasStoredLocations} history={history} isReadOnly={database.isReadOnly} notSavedBar={notSavedBar} deviceTexts={deviceTexts} />
                   </CardCanvasServicesProvider>
                 </SkyClientProvider>
               </SettingsServicesProvider>
@@ -267,7 +278,7 @@ function start(deviceCatalogue: FirstCatalogue): void {
         );
       void deviceCatalogue.ready.then(() => {
         render();
-        prepareFormatsWhenIdle(getCurrentLocaleName());
+        prepareFormatsWhenIdle(localization.localeName);
         takeOverWhenFree(database, () => {
           appState?.reloadFromStore();
           render();
@@ -286,6 +297,8 @@ afterThisTask(() => {
   // The device locale's catalogue is fetched while the store opens; the first render waits for it
   // a while, so the first screen does not flash English. A failed fetch leaves the texts in English.
   // Matching the locale makes the first use of the browser's locale data, in a task of its own.
-  const deviceCatalogue = waitForFirstCatalogue(systemTimers, S.fetchCatalogue(deviceLocale()), reportNonFatal);
+  const deviceCatalogue = waitForFirstCatalogue(systemTimers, localization.fetchCatalogue(deviceLocale()), reportNonFatal);
+  // The first screen could not wait for its texts: they come as if the language had changed.
+  void deviceCatalogue.arrivedLate.then(() => deviceTexts.languageChanged());
   afterThisTask(() => start(deviceCatalogue));
 });

@@ -4,7 +4,7 @@
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/700.css';
 import { createRoot } from 'react-dom/client';
-import { S } from '../../src/text/l10n';
+import { AppLocalization } from '../../src/text/app_localization';
 import { LocalizationScope } from '../../src/ui/l10n_react';
 import type { AppState } from '../../src/logic/app_state/app_state';
 import { UnitsOfMeasure } from '../../src/logic/places/location';
@@ -30,12 +30,14 @@ const units = params.get('units') === 'imperial' ? UnitsOfMeasure.imperial : Uni
 let forecast = parseForecastText(perth);
 // Half an hour into the forecast's first hour, so the strip starts with "Now".
 const clock = new FakeClock(((forecast.hourly[0].dt ?? 0) + 1800) * 1000);
-const utils = new Utils({ clock, timers: clock, position: new FakePositionService() });
+// The page's own texts, numbers and dates.
+const localization = new AppLocalization();
+const utils = new Utils({ clock, timers: clock, position: new FakePositionService(), localeName: () => localization.localeName });
 if (units === UnitsOfMeasure.imperial) forecast = utils.setWeatherToFahrenheit(forecast);
 
 // As the app does: the locale's catalogue is fetched before its texts are loaded.
-await S.fetchCatalogue({ languageCode, countryCode });
-const texts = S.load({ languageCode, countryCode });
+await localization.fetchCatalogue({ languageCode, countryCode });
+const texts = localization.load({ languageCode, countryCode });
 document.documentElement.dir = languageCode === 'ar' || languageCode === 'he' ? 'rtl' : 'ltr';
 
 // The cards read only these of the app's services (and the batch their fitted texts share), the app state and the place.

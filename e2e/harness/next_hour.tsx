@@ -2,7 +2,7 @@
 // rain now, for screenshots and the end-to-end test. ?lang=ar shows it right to left; ?dry=1 takes
 // the rain out of the current conditions (no drops). window.__nextHour lets the test unmount it.
 import { createRoot } from 'react-dom/client';
-import { S } from '../../src/text/l10n';
+import { AppLocalization } from '../../src/text/app_localization';
 import { LocalizationScope } from '../../src/ui/l10n_react';
 import type { AppState } from '../../src/logic/app_state/app_state';
 import { backgrounds, SCENE } from '../../src/logic/scene/background_data';
@@ -41,8 +41,10 @@ weather.minutely.forEach((m, i) => {
 if (params.get('dry') !== '1' && weather.current !== null) weather.current.weather = [{ id: 501, main: 'Rain', description: 'moderate rain', icon: '10d' }];
 
 const crashReporter = new StandInCrashReporter();
+// The page's own texts, numbers and dates.
+const localization = new AppLocalization();
 const services = {
-  utils: new Utils({ clock: systemClock, timers: systemTimers, position: new FakePositionService() }),
+  utils: new Utils({ clock: systemClock, timers: systemTimers, position: new FakePositionService(), localeName: () => localization.localeName }),
   appState: () => ({ isLowSettings: params.get('opaque') === '1' }) as AppState,
   crashReporter,
   clock: systemClock,
@@ -53,10 +55,10 @@ const services = {
 const place = { backgroundData: { cardColor: backgrounds[SCENE.cloudyDay].cardColor } } as unknown as Location;
 
 // As the app does: the locale's catalogue is fetched before its texts are loaded.
-await S.fetchCatalogue({ languageCode });
+await localization.fetchCatalogue({ languageCode });
 const root = createRoot(document.getElementById('root')!);
 root.render(
-  <LocalizationScope texts={S.load({ languageCode })}>
+  <LocalizationScope texts={localization.load({ languageCode })}>
     <ServicesProvider services={services}>
       <CardCanvasServicesProvider services={browserCardCanvasServices()}>
         <LocationProvider location={place}>

@@ -5,7 +5,7 @@
 import '@fontsource/roboto/400.css';
 import '@fontsource/roboto/700.css';
 import { createRoot } from 'react-dom/client';
-import { S } from '../../src/text/l10n';
+import { AppLocalization } from '../../src/text/app_localization';
 import { LocalizationScope } from '../../src/ui/l10n_react';
 import type { AppState } from '../../src/logic/app_state/app_state';
 import { UnitsOfMeasure } from '../../src/logic/places/location';
@@ -41,7 +41,9 @@ const polar = params.get('polar') === '1';
 
 let forecast = parseForecastText(perth);
 const clock = new FakeClock(((forecast.current?.dt ?? 0) + shiftHours * 3600) * 1000);
-const utils = new Utils({ clock, timers: clock, position: new FakePositionService() });
+// The page's own texts, numbers and dates.
+const localization = new AppLocalization();
+const utils = new Utils({ clock, timers: clock, position: new FakePositionService(), localeName: () => localization.localeName });
 if (units === UnitsOfMeasure.imperial) forecast = utils.setWeatherToFahrenheit(forecast);
 if (polar) {
   if (forecast.current !== null) [forecast.current.sunrise, forecast.current.sunset] = [null, null];
@@ -50,8 +52,8 @@ if (polar) {
 const latitude = polar ? 70 : -31.95;
 
 // As the app does: the locale's catalogue is fetched before its texts are loaded.
-await S.fetchCatalogue({ languageCode, countryCode });
-const texts = S.load({ languageCode, countryCode });
+await localization.fetchCatalogue({ languageCode, countryCode });
+const texts = localization.load({ languageCode, countryCode });
 // The build rewrites :dir(rtl) into :lang() selectors, so the page language must be set as the app sets it.
 document.documentElement.lang = localeName.replace('_', '-');
 document.documentElement.dir = languageCode === 'ar' || languageCode === 'he' ? 'rtl' : 'ltr';

@@ -2,12 +2,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { BoxReadOnlyError } from '../logic/box_store/box_errors';
 import { StandInCrashReporter } from '../platform/crash_reports';
 import { FakeHistory } from '../platform/navigation';
 import { NavigatorView } from '../ui/navigator_view';
 import type { AppNavigator } from '../ui/navigator_view';
-import { changeNotSavedText, useAppNavigator } from './my_app';
+import { useAppNavigator } from './my_app';
 
 afterEach(cleanup);
 
@@ -47,20 +46,5 @@ describe('the app frame under development double mounting', () => {
     view.unmount();
     history.pressBack();
     expect(navigator.routes).toHaveLength(2);
-  });
-});
-
-describe('changeNotSavedText', () => {
-  const quota = new DOMException('full', 'QuotaExceededError');
-  it.each([
-    ['fr', new Error('write failed', { cause: quota }), "Votre modification n'a pas été enregistrée : le stockage de l'appareil est plein."],
-    ['ar', new Error('write failed', { cause: quota }), 'لم يتم حفظ التغيير: مساحة التخزين في الجهاز ممتلئة.'],
-    ['en', new Error('disk'), 'Your change was not saved.'],
-  ])('says why in %s', (localeName, error, text) => {
-    expect(changeNotSavedText(error, localeName)).toBe(text);
-  });
-
-  it('names the other tab when the store is held there', () => {
-    expect(changeNotSavedText(new BoxReadOnlyError('settings'), 'ja')).toBe('変更は保存されませんでした。Nimbrel は別のタブで開かれています。');
   });
 });

@@ -1,16 +1,9 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { ReactNode } from 'react';
-import { reportTo } from '../platform/crash_reports';
-import { getCurrentLocaleName, resolveLocale } from '../text/current_locale';
-import type { AppLocale } from '../text/current_locale';
-import { S } from '../text/l10n';
 import { LocalizationScope } from '../ui/l10n_react';
-import { supportedLocales } from '../text/messages_all';
-import { CurrentWeather } from '../weather_screen/current_weather';
 import { Navigator } from '../platform/navigation';
 import type { HistoryPort } from '../platform/navigation';
 import { NavigatorView } from '../ui/navigator_view';
-import { storageNoticesFor } from '../ui/search_word';
 import { SnackBar } from '../ui/snack_bar';
 import type { SnackBarController } from '../ui/snack_bar';
 import type { AppNavigator, RouteContent } from '../ui/navigator_view';
@@ -20,53 +13,12 @@ import { AppRoutesProvider, prefetchPages } from '../ui/app_routes';
 import { appRoutes } from './routes';
 import { whenIdle } from '../platform/when_idle';
 import { isRightToLeft } from '../ui/reading_order';
+import type { DeviceTexts } from './device_texts';
+import { homePageRoute } from './home_page';
+import { ReadOnlyNotice } from './storage_notices';
 
 /** The name the system shows for the app. */
 export const APP_TITLE = 'Nimbrel';
-
-function deviceLanguages(): readonly string[] {
-  return navigator.languages.length > 0 ? navigator.languages : [navigator.language];
-}
-
-/** The device's preferred languages resolved against the app's locales. */
-export function deviceLocale(): AppLocale {
-  return resolveLocale(deviceLanguages(), supportedLocales);
-}
-
-/**
- * The store's files belong to another open tab of the app; this tab shows them but its changes
- * are not kept. It sits below the pages in a band of its own, so it never covers a control.
- */
-function ReadOnlyNotice({ localeName }: { localeName: string }) {
-  return (
-    <div role="status" data-read-only-notice="" style={{ flex: '0 0 auto', padding: '8px 16px', paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))', background: '#000', color: '#fff', fontSize: 14, textAlign: 'center' }}>
-      {storageNoticesFor(localeName).readOnly}
-    </div>
-  );
-}
-
-function causes(error: unknown): unknown[] {
-  const chain: unknown[] = [];
-  for (let e = error; e !== undefined && e !== null && chain.length < 10; e = (e as { cause?: unknown }).cause) chain.push(e);
-  return chain;
-}
-
-/**
- * Why a change the user made is not kept, as the snack bar says it after "An error occurred: ",
- * in the locale the texts are in at that moment.
- */
-export function changeNotSavedText(error: unknown, localeName: string = getCurrentLocaleName()): string {
-  const names = causes(error).map((e) => (typeof e === 'object' ? (e as { name?: unknown }).name : undefined));
-  const notices = storageNoticesFor(localeName);
-  if (names.includes('BoxReadOnlyError')) return notices.notSavedOpenElsewhere;
-  if (names.includes('QuotaExceededError')) return notices.notSavedStorageFull;
-  return notices.notSaved;
-}
-
-/** The weather screen as a plain page. */
-export function HomePage() {
-  return <CurrentWeather />;
-}
 
 /** The first-run page, behind a reader of the app state so its places start loading at once. */
 function InitialPageWithAppState() {
@@ -74,7 +26,6 @@ function InitialPageWithAppState() {
   return <InitialPage />;
 }
 
-export const homePageRoute: RouteContent = () => <HomePage />;
 const initialPageRoute: RouteContent = () => <InitialPageWithAppState />;
 
 // One table for the app's life: each page chunk is fetched once.
@@ -88,8 +39,8 @@ export interface MyAppProps {
   readonly isReadOnly: boolean;
   /** Tells of changes that were not saved, over whichever page is up. */
   readonly notSavedBar?: SnackBarController;
-  /** Resolves when the device locale's catalogue arrives after the first render went without it. */
-  readonly lateCatalogue?: Promise<void>;
+  /** The texts in the device's language, and their changes. */
+  readonly deviceTexts: DeviceTexts;
 }
 
 /**
@@ -108,57 +59,14 @@ function directionOf(localeName: string): 'rtl' | 'ltr' {
   return isRightToLeft(localeName) ? 'rtl' : 'ltr';
 }
 
-interface LoadedTexts {
-  readonly texts: S;
-  /** The locale name the load made current. */
-  readonly localeName: string;
-}
-
-/** The device locale's texts; complete at once when its catalogue was fetched beforehand. */
-function loadDeviceTexts(locale: AppLocale = deviceLocale()): LoadedTexts {
-  const texts = S.load(locale);
-  return { texts, localeName: getCurrentLocaleName() };
-}
-
-function useDeviceTexts(lateCatalogue: Promise<void> | undefined): LoadedTexts {
-  const [loaded, setLoaded] = useState(() => loadDeviceTexts());
-  const { crashReporter } = useServices();
-  useEffect(() => {
-    // The device's language can change while the page stays open; its catalogue is fetched
-    // first, and a change that a later one overtook while fetching is dropped.
-    let latest = 0;
-    const reload = () => {
-      const locale = deviceLocale();
-      const change = ++latest;
-      S.fetchCatalogue(locale).then(
-        () => {
-          if (change === latest) setLoaded(loadDeviceTexts(locale));
-        },
-        // The texts stay in the language they were in; the next change tries again.
-        reportTo(crashReporter, false),
-      );
-    };
-    window.addEventListener('languagechange', reload);
-    // The first screen could not wait for its texts: they come as if the language had changed.
-    void lateCatalogue?.then(() => {
-      if (latest >= 0) reload();
-    });
-    return () => {
-      latest = -1;
-      window.removeEventListener('languagechange', reload);
-    };
-  }, [crashReporter, lateCatalogue]);
-  return loaded;
-}
-
 /**
  * The app frame: title, texts and direction for the device's locale, and the page stack whose
  * first page is the weather screen when the position may be used or a place is saved, else
  * the first-run page.
  */
-export function MyApp({ canRequestLocation, hasStoredLocations, history, isReadOnly, notSavedBar, lateCatalogue }: MyAppProps): ReactNode {
+export function MyApp({ canRequestLocation, hasStoredLocations, history, isReadOnly, notSavedBar, deviceTexts }: MyAppProps): ReactNode {
   const { crashReporter, firstScreen } = useServices();
-  const { texts, localeName } = useDeviceTexts(lateCatalogue);
+  const { texts, localeName } = useSyncExternalStore(deviceTexts.subscribe, () => deviceTexts.loaded);
   const startsOnHome = canRequestLocation || hasStoredLocations;
   // The first page is chosen once, when the frame starts.
   const navigator = useAppNavigator(startsOnHome ? homePageRoute : initialPageRoute, history);

@@ -7,7 +7,6 @@ import { ProgressSpinner } from '../ui/progress_spinner';
 import { useServices } from '../ui/providers';
 import { startDevicePosition } from './device_position_start';
 import { failureText, isOnStack, replaceOpenerByHome } from './place_navigation';
-import { getCurrentLocaleName } from '../text/current_locale';
 import { backWordFor } from '../ui/search_word';
 import { ArrowBackIcon } from '../ui/arrow_back_icon';
 import { usePageThemeColor } from '../ui/system_bars';
@@ -53,13 +52,13 @@ export function CurrentLocationPage({ appState, fromInitial }: CurrentLocationPa
           else navigator.popUntilFirst();
         },
         isShown: () => shown.current && isOnStack(navigator, route),
-        showFailure: (error) => setState({ hasError: true, errorMessage: S.current.select_location_error(failureText(error)) }),
+        showFailure: (error) => setState({ hasError: true, errorMessage: s.select_location_error(failureText(error)) }),
       });
     }
     return () => {
       shown.current = false;
     };
-  }, [utils, fromInitial, appState, navigator, route, home]);
+  }, [utils, fromInitial, appState, navigator, route, home, s]);
 
   if (!state.hasError) {
     return (
@@ -75,7 +74,7 @@ export function CurrentLocationPage({ appState, fromInitial }: CurrentLocationPa
   return (
     <div data-page="current-location" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', background: PAGE_COLOR, color: 'rgba(0, 0, 0, 0.87)' }}>
       <header style={{ flex: '0 0 auto', display: 'flex', alignItems: 'center', gap: 16, height: 56, padding: 'env(safe-area-inset-top, 0px) 16px 0 4px', background: TITLE_BAR_COLOR, color: '#fff', boxShadow: '0 2px 4px rgba(0,0,0,.2)' }}>
-        <button type="button" aria-label={backWordFor(getCurrentLocaleName())} onClick={() => navigator.pop(route.id)} style={{ width: 48, height: 48, border: 'none', background: 'transparent', color: 'inherit', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <button type="button" aria-label={backWordFor(s.localization.localeName)} onClick={() => navigator.pop(route.id)} style={{ width: 48, height: 48, border: 'none', background: 'transparent', color: 'inherit', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <ArrowBackIcon />
         </button>
         <h1 style={{ margin: 0, fontSize: 20, fontWeight: 500 }}>{s.current_location_title}</h1>

@@ -10,7 +10,7 @@ import { SETTINGS_ACCENT, SettingsRow } from './settings_row';
 import { useSettingsServices } from './settings_services';
 import { TitleBarPage } from './title_bar_page';
 import { leftToRightRun } from '../ui/reading_order';
-import { useTextScope } from '../ui/l10n_react';
+import { useLocaleName, useTextScope } from '../ui/l10n_react';
 
 const DIVIDER = <hr style={{ margin: 0, border: 'none', borderTop: '1px solid rgba(0, 0, 0, 0.12)' }} />;
 const BODY_STYLE = { fontSize: 14, lineHeight: 1.43 } as const;
@@ -59,6 +59,7 @@ export function OssLicensesPage() {
   const navigator = useNavigator();
   const { route } = useRoute();
   const packages = usePackages();
+  const localeName = s.localization.localeName;
   const open = (p: Package) => {
     if (isTopRoute(navigator, route)) navigator.push('page', () => <MiscOssLicenseSingle package={p} />);
   };
@@ -69,7 +70,7 @@ export function OssLicensesPage() {
           // A package can stand twice (table and registry), so its place is part of the key.
           <Fragment key={`${i}:${p.name}`}>
             {i > 0 && DIVIDER}
-            <SettingsRow icon={null} title={leftToRightRun(packageTitle(p))} subtitle={p.description === '' ? undefined : leftToRightRun(p.description)} trailing={<ChevronIcon />} onTap={() => open(p)} />
+            <SettingsRow icon={null} title={leftToRightRun(packageTitle(p), localeName)} subtitle={p.description === '' ? undefined : leftToRightRun(p.description, localeName)} trailing={<ChevronIcon />} onTap={() => open(p)} />
           </Fragment>
         ))}
       </div>
@@ -80,10 +81,11 @@ export function OssLicensesPage() {
 /** One package's licence: description, home page link, and the licence text. */
 export function MiscOssLicenseSingle({ package: p }: { package: Package }) {
   const { links } = useServices();
+  const localeName = useLocaleName();
   const hasDescription = p.description !== '';
   const hasHomepage = p.homepage !== null;
   return (
-    <TitleBarPage title={leftToRightRun(packageTitle(p))}>
+    <TitleBarPage title={leftToRightRun(packageTitle(p), localeName)}>
       <div data-licence-page="" style={{ minHeight: '100%', background: '#fafafa' }}>
         {/* The packages' own texts are English, laid out left to right on any page. */}
         {hasDescription && <p dir="ltr" style={{ ...BODY_STYLE, fontWeight: 700, margin: 0, padding: '12px 12px 0' }}>{p.description}</p>}

@@ -59,7 +59,7 @@ export function SavedWeatherCard({ onTap, onRemove, timers, backgroundIndex, nam
   const s = S.of(useTextScope());
   const { utils } = useServices();
   const style = backgrounds[backgroundIndex] ?? backgrounds[0];
-  const degrees = (value: number) => temperatureRun(utils.formatTemperature(value));
+  const degrees = (value: number) => temperatureRun(utils.formatTemperature(value), utils.localeName());
   return (
     <SlidableRow timers={timers} onTap={onTap} action={{ label: s.remove, icon: <DeleteIcon />, background: REMOVE_COLOR, onPress: onRemove }}>
       <div

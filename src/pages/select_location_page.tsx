@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import type { FocusEvent, PointerEvent as ReactPointerEvent } from 'react';
-import { getCurrentLocaleName } from '../text/current_locale';
 import { S } from '../text/l10n';
 import type { SelectLocationOption } from '../logic/places/location_search';
 import { showBottomSheet } from '../ui/bottom_sheet';
@@ -103,10 +102,10 @@ export function SelectLocationPage({ initialText, appState, fromInitial }: Selec
     () =>
       new PlaceSearch({
         search: (t) => network.searchForPlace(t),
-        localeName: getCurrentLocaleName,
+        localeName: () => s.localization.localeName,
         toArabicNumbers: (t) => utils.toArabicNumbers(t),
         isOnStack: () => isOnStack(navigator, route),
-        onFailure: (error) => snackBar.show(S.current.select_location_error(failureText(error))),
+        onFailure: (error) => snackBar.show(s.select_location_error(failureText(error))),
       }),
   );
   useListenable(search);
@@ -146,7 +145,7 @@ export function SelectLocationPage({ initialText, appState, fromInitial }: Selec
       <div style={{ height: 8, flex: '0 0 auto' }} />
       <div style={{ display: 'flex', alignItems: 'center', flex: '0 0 auto' }}>
         <div style={{ width: 8 }} />
-        <button type="button" aria-label={backWordFor(getCurrentLocaleName())} onClick={back} style={{ width: 40, height: 40, border: 'none', borderRadius: 20, background: 'transparent', color: 'inherit', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <button type="button" aria-label={backWordFor(s.localization.localeName)} onClick={back} style={{ width: 40, height: 40, border: 'none', borderRadius: 20, background: 'transparent', color: 'inherit', cursor: 'pointer', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <ArrowBackIcon />
         </button>
         <SearchField
@@ -160,7 +159,7 @@ export function SelectLocationPage({ initialText, appState, fromInitial }: Selec
         />
         <div style={{ width: 4 }} />
         <button type="button" data-search-button="" onClick={submit} style={{ height: 40, padding: '0 12px', border: '1px solid rgba(0, 0, 0, 0.12)', borderRadius: 20, background: 'transparent', color: TEXT_BUTTON_COLOR, font: 'inherit', fontSize: 14, fontWeight: 500, cursor: 'pointer' }}>
-          {searchWordFor(getCurrentLocaleName())}
+          {searchWordFor(s.localization.localeName)}
         </button>
         <div style={{ width: 16 }} />
       </div>

@@ -1,7 +1,6 @@
 /** The settings pages' component-test frame: the weather screen's app fakes plus the about page's services. */
 import { act, render } from '@testing-library/react';
 import type { AppLocale } from '../text/current_locale';
-import { S } from '../text/l10n';
 import { LocalizationScope } from '../ui/l10n_react';
 import type { AppState } from '../logic/app_state/app_state';
 import type { Database } from '../logic/places/database';
@@ -79,7 +78,7 @@ export function settingsFrame(appState: AppState, registry: { entries?: LicenceE
  * from `content` has them too.
  */
 export function renderPage(content: RouteContent, frame: SettingsFrame, locale: AppLocale = { languageCode: 'en' }) {
-  const texts = S.load(locale);
+  const texts = frame.services.localization.load(locale);
   const history = new FakeHistory();
   const navigator: AppNavigator = new Navigator<RouteContent>({ content: () => <div data-page="first" /> }, history);
   const view = render(

@@ -1,28 +1,29 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { _deferredLibraries, _findExact } from './messages_all';
+import { AppMessages } from './messages_all';
 
 // The text files: the accessor and registry here, one catalogue per locale under catalogues/.
 const folders = [new URL('.', import.meta.url), new URL('./catalogues/', import.meta.url)];
 
 describe('English catalogues', () => {
   const EN_ONLY_KEYS = ['current_location_unknown_name', 'location_pagination_weather_error'];
-  beforeAll(() => Promise.all(['en_AU', 'en_GB'].map((name) => _deferredLibraries.get(name)!())));
+  const messages = new AppMessages(() => 'en_US');
+  beforeAll(() => Promise.all(['en_AU', 'en_GB'].map((name) => messages.catalogues._deferredLibraries.get(name)!())));
 
   it.each([
     ['en', 88],
     ['en_AU', 86],
     ['en_GB', 86],
   ])('%s holds %i keys in ascending code-unit order', (name, size) => {
-    const keys = [...(_findExact(name)?.messages.keys() ?? [])];
+    const keys = [...(messages._findExact(name)?.messages.keys() ?? [])];
     expect(keys).toHaveLength(size);
     const ascending = [...keys].sort((a, b) => (a < b ? -1 : a > b ? 1 : 0));
     expect(keys).toEqual(ascending);
   });
 
   it.each(['en_AU', 'en_GB'])('%s holds every English key but the two it lacks', (name) => {
-    const en = [...(_findExact('en')?.messages.keys() ?? [])];
-    const keys = [...(_findExact(name)?.messages.keys() ?? [])];
+    const en = [...(messages._findExact('en')?.messages.keys() ?? [])];
+    const keys = [...(messages._findExact(name)?.messages.keys() ?? [])];
     expect(keys).toEqual(en.filter((k) => !EN_ONLY_KEYS.includes(k)));
   });
 });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { localeNameOf, resolveLocale, toBcp47, type AppLocale } from './current_locale';
-import { supportedLocales } from './messages_all';
+import { supportedLocales } from './supported_locales';
 
 const nameOf = (locale: AppLocale) => [locale.languageCode, locale.countryCode].filter(Boolean).join('_');
 

@@ -1,10 +1,10 @@
+import { useLocaleName } from './l10n_react';
 import { useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { HEADER_MAX_CONTENT, HEADER_MIN_CONTENT, LARGE_TITLE_MIN_FONT, headerLayout } from './container_app_bar_layout';
 import { FitText } from './fit_text';
 import { enableMouseDragScroll } from './drag_scroll';
 import { useNavigator, useRoute } from './navigator_view';
-import { getCurrentLocaleName } from '../text/current_locale';
 import { backWordFor } from './search_word';
 import { usePageThemeColor } from './system_bars';
 
@@ -28,6 +28,7 @@ function LargeTitle({ title, opacity }: { title: string; opacity: number }) {
  * stays at the top. `shrink` is how far the list has scrolled into it.
  */
 export function ContainerAppBar({ title, shrink }: { title: string; shrink: number }) {
+  const localeName = useLocaleName();
   const navigator = useNavigator();
   const { route } = useRoute();
   const layout = headerLayout(shrink);
@@ -56,7 +57,7 @@ export function ContainerAppBar({ title, shrink }: { title: string; shrink: numb
         {canGoBack && (
           <button
             type="button"
-            aria-label={backWordFor(getCurrentLocaleName())}
+            aria-label={backWordFor(localeName)}
             onClick={() => navigator.pop(route.id)}
             style={{ position: 'absolute', insetInlineStart: 5, top: Math.min(Math.max(shrink, 0), collapse), width: 46, height: 46, border: 'none', background: 'transparent', fontSize: 24, cursor: 'pointer' }}
           >

@@ -4,6 +4,7 @@ import { Component, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { NoLocalizationScopeError, S } from '../text/l10n';
 import { LocalizationScope, useTextScope } from './l10n_react';
+import { AppLocalization } from '../text/app_localization';
 
 function Title() {
   return <p>{S.of(useTextScope()).initial_title}</p>;
@@ -32,8 +33,10 @@ class Catch extends Component<{ children: ReactNode }, { error?: unknown }> {
 afterEach(cleanup);
 
 describe('S.of and S.maybeOf', () => {
-  it('answer the scope’s S', () => {
-    const texts = S.load({ languageCode: 'en', countryCode: 'AU' });
+  it('answer the scope’s S', async () => {
+    const localization = new AppLocalization();
+    await localization.fetchCatalogue({ languageCode: 'en', countryCode: 'AU' });
+    const texts = S.load({ languageCode: 'en', countryCode: 'AU' }, localization);
     render(
       <LocalizationScope texts={texts}>
         <Title />

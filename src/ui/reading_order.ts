@@ -1,4 +1,3 @@
-import { getCurrentLocaleName } from '../text/current_locale';
 
 /** Left-to-right isolate and pop directional isolate: a run laid out on its own, left to right. */
 const LRI = '\u2066';
@@ -14,7 +13,7 @@ export function isRightToLeft(localeName: string): boolean {
  * text the minus has no direction of its own, so without the isolation it would show after the
  * digits ("7°-"); left-to-right pages need nothing and get the text as it is.
  */
-export function temperatureRun(text: string, localeName: string = getCurrentLocaleName()): string {
+export function temperatureRun(text: string, localeName: string): string {
   return leftToRightRun(text, localeName);
 }
 
@@ -23,6 +22,6 @@ export function temperatureRun(text: string, localeName: string = getCurrentLoca
  * inside a right-to-left page: otherwise its punctuation moves to the other end
  * ("axe-core/playwright 4.14.0@").
  */
-export function leftToRightRun(text: string, localeName: string = getCurrentLocaleName()): string {
+export function leftToRightRun(text: string, localeName: string): string {
   return text !== '' && isRightToLeft(localeName) ? `${LRI}${text}${PDI}` : text;
 }

@@ -1,5 +1,5 @@
+import { useLocaleName } from './l10n_react';
 import type { CSSProperties, FocusEvent, KeyboardEvent, Ref } from 'react';
-import { getCurrentLocaleName } from '../text/current_locale';
 import { useIsTopRoute } from './navigator_view';
 import { sharedElementName } from './shared_element';
 import { clearWordFor, searchWordFor } from './search_word';
@@ -58,7 +58,8 @@ export interface SearchFieldProps {
  */
 export function SearchField({ value, onChange, onSubmit, onFocus, inputRef, sharedTag, style }: SearchFieldProps) {
   const name = useSharedName(sharedTag);
-  const word = searchWordFor(getCurrentLocaleName());
+  const localeName = useLocaleName();
+  const word = searchWordFor(localeName);
   const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
     // Enter while an input method is composing picks a candidate; it is not a submit.
     if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
@@ -88,7 +89,7 @@ export function SearchField({ value, onChange, onSubmit, onFocus, inputRef, shar
       {value !== '' && (
         <button
           type="button"
-          aria-label={clearWordFor(getCurrentLocaleName())}
+          aria-label={clearWordFor(localeName)}
           // Keeps the focus (and the keyboard) in the field while clearing it.
           onPointerDown={(event) => event.preventDefault()}
           onClick={() => onChange('')}
@@ -107,7 +108,8 @@ export function SearchField({ value, onChange, onSubmit, onFocus, inputRef, shar
  */
 export function InertSearchField({ onOpen, sharedTag, color = INERT_FIELD_COLOR }: { onOpen: () => void; sharedTag?: string; color?: string }) {
   const name = useSharedName(sharedTag);
-  const word = searchWordFor(getCurrentLocaleName());
+  const localeName = useLocaleName();
+  const word = searchWordFor(localeName);
   return (
     <button
       type="button"

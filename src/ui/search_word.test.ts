@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { localeNameOf } from '../text/current_locale';
-import { supportedLocales } from '../text/messages_all';
+import { supportedLocales } from '../text/supported_locales';
 import { PLATFORM_WORD_TABLES, SEARCH_WORD_LOCALES, backWordFor, clearWordFor, searchWordFor, storageNoticesFor } from './search_word';
 
 describe('searchWordFor', () => {

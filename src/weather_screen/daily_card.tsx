@@ -113,10 +113,11 @@ function DayRow({ row }: { row: DailyRow }) {
  */
 export function DailyForecast({ weatherState, units, latitude }: { weatherState: WeatherState; units: UnitsOfMeasure; latitude: number }) {
   const { utils } = useServices();
-  const rows = dailyRows(utils, S.of(useTextScope()), weatherState, units, latitude);
+  const s = S.of(useTextScope());
+  const rows = dailyRows(utils, s, weatherState, units, latitude);
   return (
     <WeatherCard
-      header={<ForecastCardHeader icon={<CalendarIcon />} title={S.current.daily_card_title} blockSpace={10} />}
+      header={<ForecastCardHeader icon={<CalendarIcon />} title={s.daily_card_title} blockSpace={10} />}
       body={
         <div style={{ paddingInline: BODY_INSET }}>
           <div style={{ height: 1 }} />

@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetCurrentLocaleName, setCurrentLocaleName } from '../text/current_locale';
-import { S } from '../text/l10n';
 import { UnitsOfMeasure } from '../logic/places/location';
 import { Utils } from '../logic/utils/utils';
 import type { Daily, Temp, UnixSeconds, WeatherState } from '../logic/forecast/weather_state';
 import { FakeClock } from '../platform/clock_fake';
 import { FakePositionService } from '../platform/position_fake';
 import { dailyRows, tempSlideGeometry } from './daily_rows';
+import { AppLocalization, DEFAULT_LOCALE_NAME } from '../text/app_localization';
+
+// The texts, numbers and dates these cases read follow this locale.
+const localization = new AppLocalization();
 
 describe('tempSlideGeometry', () => {
   it.each([
@@ -32,7 +34,7 @@ function at(hours: number, day = 0): UnixSeconds {
   return Date.UTC(2024, 0, 15 + day, hours) / 1000 - OFFSET;
 }
 const clock = new FakeClock(at(12) * 1000);
-const utils = new Utils({ clock, timers: clock, position: new FakePositionService() });
+const utils = new Utils({ clock, timers: clock, position: new FakePositionService(), localeName: () => localization.localeName });
 
 function temp(min: number | null, max: number | null): Temp {
   return { day: null, min, max, night: null, eve: null, morn: null };
@@ -50,13 +52,13 @@ function forecastOf(daily: Daily[], currentTemp: number | null = 21.4): WeatherS
 const RAIN = [{ id: 500, main: null, description: null, icon: null }];
 const CLEAR = [{ id: 800, main: null, description: null, icon: null }];
 
-afterEach(resetCurrentLocaleName);
+afterEach(() => localization.setLocaleName(DEFAULT_LOCALE_NAME));
 
 describe('dailyRows', () => {
-  const s = S.load({ languageCode: 'en' });
+  const s = localization.load({ languageCode: 'en' });
 
   it('labels today, puts the dot on today only, and shares one scale', () => {
-    setCurrentLocaleName('en_US');
+    localization.setLocaleName('en_US');
     const rows = dailyRows(utils, s, forecastOf([day(0, { temp: temp(14.6, 24.5), weather: CLEAR }), day(1, { temp: temp(9.2, 30.1), weather: RAIN, pop: 0.45 })]), UnitsOfMeasure.metric, -31.95);
     expect(rows.map((r) => [r.weekday, r.low, r.high, r.chance])).toEqual([
       ['Today', '15°', '25°', null],
@@ -97,14 +99,14 @@ describe('dailyRows', () => {
   });
 
   it('writes Arabic-Indic digits under Arabic', () => {
-    setCurrentLocaleName('ar_EG');
+    localization.setLocaleName('ar_EG');
     const [row] = dailyRows(utils, s, forecastOf([day(1, { temp: temp(9, 31), pop: 0.3 })]), UnitsOfMeasure.metric, 0);
     // Temperatures are left-to-right isolates (U+2066 … U+2069) in right-to-left text; the chance needs none.
     expect([row.low, row.high, row.chance]).toEqual(['\u2066٩°\u2069', '\u2066٣١°\u2069', '٣٠٪']);
   });
 
   it('keeps the minus in front of a frost temperature under Hebrew', () => {
-    setCurrentLocaleName('he');
+    localization.setLocaleName('he');
     const [row] = dailyRows(utils, s, forecastOf([day(1, { temp: temp(-12, -3) })]), UnitsOfMeasure.metric, 0);
     expect([row.low, row.high]).toEqual(['\u2066-12°\u2069', '\u2066-3°\u2069']);
   });

@@ -57,7 +57,7 @@ export interface DailyRow {
   readonly slide: CurrentTempSlideProps | null;
 }
 
-export type DailyRowUtils = Pick<Utils, 'getMinMaxTemperature' | 'getWeekDayNameByUnix' | 'getWeatherIcon' | 'isRain' | 'formatPercentage' | 'formatTemperature' | 'isToday'>;
+export type DailyRowUtils = Pick<Utils, 'getMinMaxTemperature' | 'getWeekDayNameByUnix' | 'getWeatherIcon' | 'isRain' | 'formatPercentage' | 'formatTemperature' | 'isToday' | 'localeName'>;
 
 /** One row per day of the forecast, in its order; `s` gives the weekday texts. */
 export function dailyRows(utils: DailyRowUtils, s: S, weatherState: WeatherState, units: UnitsOfMeasure, latitude: number): DailyRow[] {
@@ -73,8 +73,8 @@ export function dailyRows(utils: DailyRowUtils, s: S, weatherState: WeatherState
       weekday: utils.getWeekDayNameByUnix(s, day.dt, offset),
       icon: utils.getWeatherIcon(id, day.dt, day.sunrise, day.sunset, latitude, true),
       chance: utils.isRain(day.pop, id) ? utils.formatPercentage(roundHalfAwayFromZero((day.pop ?? 0) * 10) * 10) : null,
-      low: temperatureRun(utils.formatTemperature(dayMin)),
-      high: temperatureRun(utils.formatTemperature(dayMax)),
+      low: temperatureRun(utils.formatTemperature(dayMin), utils.localeName()),
+      high: temperatureRun(utils.formatTemperature(dayMax), utils.localeName()),
       // A day with both values makes the all-days scale finite, so lowAll and highAll are numbers here.
       slide: dayMin === null || dayMax === null ? null : { minAll: lowAll, maxAll: highAll, dayMin, dayMax, current, units },
     };

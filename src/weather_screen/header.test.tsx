@@ -1,6 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetCurrentLocaleName, setCurrentLocaleName } from '../text/current_locale';
-import { S } from '../text/l10n';
 import { forecast } from '../logic/app_state/app_state_test_support';
 import type { Location } from '../logic/places/location';
 import { Utils } from '../logic/utils/utils';
@@ -8,12 +6,16 @@ import { FakeClock } from '../platform/clock_fake';
 import { FakePositionService } from '../platform/position_fake';
 import type { WeatherState } from '../logic/forecast/weather_state';
 import { headerTexts } from './header';
+import { AppLocalization, DEFAULT_LOCALE_NAME } from '../text/app_localization';
+
+// The texts, numbers and dates these cases read follow this locale.
+const localization = new AppLocalization();
 
 const place = { name: 'Paris' } as Location;
 const clock = new FakeClock();
-const utils = new Utils({ clock, timers: clock, position: new FakePositionService() });
+const utils = new Utils({ clock, timers: clock, position: new FakePositionService(), localeName: () => localization.localeName });
 
-afterEach(resetCurrentLocaleName);
+afterEach(() => localization.setLocaleName(DEFAULT_LOCALE_NAME));
 
 function withDay(state: WeatherState, max: number | null, min: number | null): WeatherState {
   state.daily = [{ temp: { day: null, min, max, night: null, eve: null, morn: null } } as WeatherState['daily'][number]];
@@ -21,7 +23,7 @@ function withDay(state: WeatherState, max: number | null, min: number | null): W
 }
 
 describe('headerTexts', () => {
-  const s = S.load({ languageCode: 'en' });
+  const s = localization.load({ languageCode: 'en' });
   const full = () => {
     const state = withDay(forecast(-0.5), 24.5, 12.4);
     state.current!.weather = [{ id: 500, main: 'Rain', description: 'light  rain', icon: '10d' }];
@@ -38,7 +40,7 @@ describe('headerTexts', () => {
     ['Arabic digits', withDay(forecast(21), 30, 18), 'ar_EG', { temperature: '\u2066٢١°\u2069', condition: '', maxMin: 'H:\u2066٣٠°\u2069  L:\u2066١٨°\u2069' }],
     ['frost in Hebrew', withDay(forecast(-10), -3, -12), 'he', { temperature: '\u2066-10°\u2069', condition: '', maxMin: 'H:\u2066-3°\u2069  L:\u2066-12°\u2069' }],
   ])('with %s', (_, state, locale, expected) => {
-    setCurrentLocaleName(locale);
+    localization.setLocaleName(locale);
     expect(headerTexts(place, state, s, utils)).toEqual({ name: 'Paris', ...expected });
   });
 });

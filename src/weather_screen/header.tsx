@@ -33,14 +33,14 @@ export interface HeaderTexts {
   readonly maxMin: string;
 }
 
-export function headerTexts(location: Location, weatherState: WeatherState, s: S, utils: Pick<Utils, 'formatTemperature'>): HeaderTexts {
+export function headerTexts(location: Location, weatherState: WeatherState, s: S, utils: Pick<Utils, 'formatTemperature' | 'localeName'>): HeaderTexts {
   const current = weatherState.current;
   const today = weatherState.daily[0];
   return {
     name: withoutBidiControls(location.name),
-    temperature: temperatureRun(utils.formatTemperature(current?.temp ?? null)),
+    temperature: temperatureRun(utils.formatTemperature(current?.temp ?? null), utils.localeName()),
     condition: capitalizeFirstOfEach(withoutBidiControls(current?.weather[0]?.description ?? '')),
-    maxMin: s.max_min_temperature_abbreviation(temperatureRun(utils.formatTemperature(today?.temp?.max ?? null)), temperatureRun(utils.formatTemperature(today?.temp?.min ?? null))),
+    maxMin: s.max_min_temperature_abbreviation(temperatureRun(utils.formatTemperature(today?.temp?.max ?? null), utils.localeName()), temperatureRun(utils.formatTemperature(today?.temp?.min ?? null), utils.localeName())),
   };
 }
 

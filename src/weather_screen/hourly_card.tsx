@@ -72,7 +72,7 @@ export function HourWidget({ weatherState, cell, latitude }: { weatherState: Wea
 
 function SunWidget({ cell, offset }: { cell: SunCell; offset: number | null }) {
   const { utils } = useServices();
-  const texts = sunCellTexts(utils, S.current, cell, offset);
+  const texts = sunCellTexts(utils, S.of(useTextScope()), cell, offset);
   return (
     <div data-sun-cell="" style={cellStyle}>
       <span>{texts.time}</span>
@@ -87,6 +87,7 @@ function cellKey(cell: HourlyCell, index: number): string {
 }
 
 function HourlyStrip({ weatherState, latitude, hours }: { weatherState: WeatherState; latitude: number; hours: readonly HourlyCell[] }) {
+  const s = S.of(useTextScope());
   const ref = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     const el = ref.current;
@@ -110,7 +111,7 @@ function HourlyStrip({ weatherState, latitude, hours }: { weatherState: WeatherS
       // Reachable from the keyboard, whose arrow keys then scroll it.
       tabIndex={0}
       role="group"
-      aria-label={S.current.hourly_card_title}
+      aria-label={s.hourly_card_title}
       style={{
         display: 'flex',
         height: STRIP_HEIGHT,
@@ -135,9 +136,10 @@ function HourlyStrip({ weatherState, latitude, hours }: { weatherState: WeatherS
 export function HourlyForecast({ weatherState, latitude }: { weatherState: WeatherState; latitude: number }) {
   const { utils } = useServices();
   const cells = getHourlyWidget(utils, weatherState);
+  const s = S.of(useTextScope());
   return (
     <WeatherCard
-      header={<ForecastCardHeader icon={<ClockIcon />} title={S.current.hourly_card_title} blockSpace={8} />}
+      header={<ForecastCardHeader icon={<ClockIcon />} title={s.hourly_card_title} blockSpace={8} />}
       body={<HourlyStrip weatherState={weatherState} latitude={latitude} hours={cells} />}
     />
   );

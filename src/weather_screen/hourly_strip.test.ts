@@ -1,12 +1,14 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetCurrentLocaleName, setCurrentLocaleName } from '../text/current_locale';
-import { S } from '../text/l10n';
 import { Utils } from '../logic/utils/utils';
 import type { Current, Daily, Hourly, UnixSeconds, WeatherState } from '../logic/forecast/weather_state';
 import { FakeClock } from '../platform/clock_fake';
 import { FakePositionService } from '../platform/position_fake';
 import { getHourlyWidget, hourCellTexts, sunCellTexts } from './hourly_strip';
 import type { HourCell, HourlyCell } from './hourly_strip';
+import { AppLocalization, DEFAULT_LOCALE_NAME } from '../text/app_localization';
+
+// The texts, numbers and dates these cases read follow this locale.
+const localization = new AppLocalization();
 
 /** Perth: 8 hours east of UTC. */
 const OFFSET = 8 * 3600;
@@ -19,7 +21,7 @@ function at(hours: number, minutes = 0, day = 0): UnixSeconds {
 
 function utilsAt(now: UnixSeconds): Utils {
   const clock = new FakeClock(now * 1000);
-  return new Utils({ clock, timers: clock, position: new FakePositionService() });
+  return new Utils({ clock, timers: clock, position: new FakePositionService(), localeName: () => localization.localeName });
 }
 
 function hour(dt: UnixSeconds | null, over: Partial<Hourly> = {}): Hourly {
@@ -57,7 +59,7 @@ function strip(now: UnixSeconds, state: WeatherState, take = 4): string[] {
   return getHourlyWidget(utilsAt(now), state).slice(0, take).map(describeCell);
 }
 
-afterEach(resetCurrentLocaleName);
+afterEach(() => localization.setLocaleName(DEFAULT_LOCALE_NAME));
 
 describe('getHourlyWidget', () => {
   it.each([
@@ -123,7 +125,7 @@ describe('getHourlyWidget', () => {
 });
 
 describe('hourCellTexts', () => {
-  const s = S.load({ languageCode: 'en' });
+  const s = localization.load({ languageCode: 'en' });
   const now = at(7, 25);
   const state = forecastOf([], { daily: [day(at(0), at(7, 10), at(19, 20))] });
   const cellOf = (hourly: Hourly, isNow = false): HourCell => ({ kind: 'hour', hourly, time: isNow ? now : hourly.dt, isNow });
@@ -150,7 +152,7 @@ describe('hourCellTexts', () => {
   });
 
   it('writes Arabic-Indic digits under Arabic', () => {
-    setCurrentLocaleName('ar_EG');
+    localization.setLocaleName('ar_EG');
     const texts = hourCellTexts(utilsAt(now), s, state, cellOf(hour(at(9), { temp: 21.5, pop: 0.3, weather: [] })), 0);
     // Temperatures are left-to-right isolates (U+2066 … U+2069) in right-to-left text.
     expect([texts.temperature, texts.chance]).toEqual(['\u2066٢٢°\u2069', '٣٠٪']);
@@ -164,8 +166,8 @@ describe('sunCellTexts', () => {
     [true, 'Sunrise', '040-sunrise'],
     [false, 'Sunset', '041-sunset'],
   ])('sunrise %s: the place time, %s and its icon', (isSunrise, label, icon) => {
-    const s = S.load({ languageCode: 'en' });
-    setCurrentLocaleName('en_US');
+    const s = localization.load({ languageCode: 'en' });
+    localization.setLocaleName('en_US');
     expect(sunCellTexts(utilsAt(at(7)), s, { kind: 'sun', isSunrise, event: at(7, 10) }, OFFSET)).toEqual({ time: '7:10 AM', label, icon: `assets/icons/weather/png/${icon}.png` });
   });
 });

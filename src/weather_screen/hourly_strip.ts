@@ -82,7 +82,7 @@ export interface HourCellTexts {
   readonly temperature: string;
 }
 
-export type HourCellUtils = Pick<Utils, 'getHourByUnix' | 'getHourWeatherIcon' | 'isRain' | 'convertRainPercentage' | 'formatTemperature'>;
+export type HourCellUtils = Pick<Utils, 'getHourByUnix' | 'getHourWeatherIcon' | 'isRain' | 'convertRainPercentage' | 'formatTemperature' | 'localeName'>;
 
 /** What an hour cell shows; `s` gives the "Now" text of the current hour. */
 export function hourCellTexts(utils: HourCellUtils, s: S, weatherState: WeatherState, cell: HourCell, latitude: number): HourCellTexts {
@@ -95,7 +95,7 @@ export function hourCellTexts(utils: HourCellUtils, s: S, weatherState: WeatherS
     bold: cell.isNow,
     icon: utils.getHourWeatherIcon(shown, weatherState.daily, latitude),
     chance: utils.isRain(hourly.pop, id) ? utils.convertRainPercentage(hourly.pop) : null,
-    temperature: temperatureRun(utils.formatTemperature(hourly.temp)),
+    temperature: temperatureRun(utils.formatTemperature(hourly.temp), utils.localeName()),
   };
 }
 

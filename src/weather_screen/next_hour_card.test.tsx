@@ -1,7 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { S } from '../text/l10n';
 import { readJson } from '../logic/forecast/json_reader';
 import type { JsonObject } from '../logic/forecast/json_reader';
 import { WeatherState } from '../logic/forecast/weather_state';
@@ -12,9 +11,12 @@ import { fakeCardCanvas } from './card_canvas_test_support';
 import { BAR_TEXTURE_PATH } from './next_hour_chart';
 import { PrecipitationPlot } from './next_hour_card';
 import { PARIS, loadedAppState, renderInApp, testServices } from './weather_screen_test_support';
+import { AppLocalization } from '../text/app_localization';
 
 afterEach(cleanup);
-beforeAll(() => S.fetchCatalogue({ languageCode: 'ar' }));
+// The texts these cases show; the catalogues beside English are fetched once for all of them.
+const localization = new AppLocalization();
+beforeAll(() => localization.fetchCatalogue({ languageCode: 'ar' }));
 
 /** A forecast whose current condition is `conditionId` and whose minutes bring `minutes` mm. */
 function nextHour(conditionId: number, minutes: readonly number[]): WeatherState {
@@ -26,7 +28,7 @@ const SHOWER = Array.from({ length: 60 }, (_, i) => (i >= 20 && i < 30 ? 0.6 : 0
 
 async function renderPlot(weatherState: WeatherState, languageCode = 'en') {
   const { appState } = await loadedAppState([PARIS]);
-  const services = testServices(appState);
+  const services = testServices(appState, { localization });
   const canvas = fakeCardCanvas();
   const view = renderInApp(
     <CardCanvasServicesProvider services={canvas}>

@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { getCurrentLocaleName } from '../text/current_locale';
 import { S } from '../text/l10n';
 import type { Banner, BannerListener } from '../platform/consent_and_ads';
 import type { CrashReporter } from '../platform/crash_reports';
@@ -36,7 +35,7 @@ export function WeatherAd() {
   const services = useServices();
   const appState = useListenable(useAppState());
   const appStateVersion = appState.version;
-  const localeName = getCurrentLocaleName();
+  const localeName = s.localization.localeName;
   const [banner, setBanner] = useState<Banner | null>(null);
   // Once true it stays true, so a banner that replaces a loaded one shows while it loads.
   const [isLoaded, setIsLoaded] = useState(false);

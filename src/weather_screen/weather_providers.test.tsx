@@ -1,17 +1,15 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { resetCurrentLocaleName } from '../text/current_locale';
-import { S } from '../text/l10n';
 import type { AppleInformation } from '../logic/forecast/weather_state';
 import { WeatherProviders } from './weather_providers';
 import { PARIS, loadedAppState, renderInApp, testServices } from './weather_screen_test_support';
+import { AppLocalization } from '../text/app_localization';
 
-beforeAll(() => S.fetchCatalogue({ languageCode: 'pt', countryCode: 'BR' }));
-afterEach(() => {
-  cleanup();
-  resetCurrentLocaleName();
-});
+// The texts these cases show; the catalogues beside English are fetched once for all of them.
+const localization = new AppLocalization();
+beforeAll(() => localization.fetchCatalogue({ languageCode: 'pt', countryCode: 'BR' }));
+afterEach(cleanup);
 
 const info = (over: Partial<AppleInformation> = {}): AppleInformation => ({
   hasCurrent: true,
@@ -29,7 +27,7 @@ const LABELS = ['Current Weather Attribution', 'Next Hour Forecast Attribution',
 
 async function openDialog(appleInformation: AppleInformation | null) {
   const { appState } = await loadedAppState([PARIS]);
-  const services = testServices(appState);
+  const services = testServices(appState, { localization });
   const view = renderInApp(<WeatherProviders appleInformation={appleInformation} />, services);
   act(() => fireEvent.click(screen.getByRole('button', { name: 'Attributions' })));
   const enabled = LABELS.map((label) => !(screen.getByRole('button', { name: label }) as HTMLButtonElement).disabled);
@@ -74,14 +72,14 @@ describe('providers block', () => {
     [{ languageCode: 'pt', countryCode: 'BR' }, 'TEMPO FORNECIDO POR', 'http://forecast.test/api/attribution/pt-BR_2x.png'],
   ])('under %j shows %j and asks for %s', async (locale, title, url) => {
     const { appState } = await loadedAppState([PARIS]);
-    const { container } = renderInApp(<WeatherProviders appleInformation={null} />, testServices(appState), locale);
+    const { container } = renderInApp(<WeatherProviders appleInformation={null} />, testServices(appState, { localization }), locale);
     expect(screen.getByText(title)).toBeTruthy();
     expect(container.querySelector('img[data-attribution-logo]')!.getAttribute('src')).toBe(url);
   });
 
   it('shows the mark until the logo has loaded, and again when it fails', async () => {
     const { appState } = await loadedAppState([PARIS]);
-    const { container } = renderInApp(<WeatherProviders appleInformation={null} />, testServices(appState));
+    const { container } = renderInApp(<WeatherProviders appleInformation={null} />, testServices(appState, { localization }));
     const logo = () => container.querySelector('img[data-attribution-logo]');
     const mark = () => container.querySelector('[data-weather-kit-mark]');
     expect([mark() !== null, logo()!.getAttribute('data-attribution-logo')]).toEqual([true, 'loading']);
@@ -89,7 +87,7 @@ describe('providers block', () => {
     expect([mark() !== null, logo()!.getAttribute('data-attribution-logo')]).toEqual([false, 'loaded']);
 
     cleanup();
-    const again = renderInApp(<WeatherProviders appleInformation={null} />, testServices(appState));
+    const again = renderInApp(<WeatherProviders appleInformation={null} />, testServices(appState, { localization }));
     act(() => fireEvent.error(again.container.querySelector('img[data-attribution-logo]')!));
     expect(again.container.querySelector('[data-weather-kit-mark]')).not.toBeNull();
     expect(again.container.querySelector('img[data-attribution-logo]')).toBeNull();

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import type { ReactNode } from 'react';
-import { getCurrentLocaleName } from '../text/current_locale';
 import { S } from '../text/l10n';
 import type { AppleInformation } from '../logic/forecast/weather_state';
 import { isWebAddress } from '../platform/links';
@@ -137,7 +136,7 @@ export function WeatherProviders({ appleInformation }: { appleInformation: Apple
   const { forecastBaseUrl } = useServices();
   const navigator = useNavigator();
   // Recomputed at each render: the locale may have changed since the last one.
-  const logo = attributionLogoUrl(forecastBaseUrl, getCurrentLocaleName());
+  const logo = attributionLogoUrl(forecastBaseUrl, s.localization.localeName);
   const openDialog = () => {
     navigator.push('dialog', (route) => <AttributionsDialog info={appleInformation} onClose={() => navigator.pop(route.id)} />);
   };

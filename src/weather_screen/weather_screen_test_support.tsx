@@ -2,7 +2,7 @@
 import { render } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
 import type { AppLocale } from '../text/current_locale';
-import { S } from '../text/l10n';
+import { AppLocalization } from '../text/app_localization';
 import { LocalizationScope } from '../ui/l10n_react';
 import { AdState } from '../logic/app_state/ad_state';
 import { AppState } from '../logic/app_state/app_state';
@@ -69,6 +69,8 @@ export class RecordingLinks implements LinkOpener {
 }
 
 export interface TestServices extends AppServices {
+  /** The texts `renderInApp` loads and the numbers and dates of `utils` follow. */
+  readonly localization: AppLocalization;
   readonly clock: FakeClock;
   readonly timers: FakeClock;
   readonly lifecycle: FakeLifecycle;
@@ -77,13 +79,19 @@ export interface TestServices extends AppServices {
   readonly links: RecordingLinks;
 }
 
-export function testServices(appState: AppState, overrides: { isFirstRun?: boolean; adsReady?: Promise<void>; ads?: StandInAdsService } = {}): TestServices {
+/**
+ * Services over fakes. A test that shows a catalogue other than English fetches it into a
+ * localization of its own and hands that in.
+ */
+export function testServices(appState: AppState, overrides: { isFirstRun?: boolean; adsReady?: Promise<void>; ads?: StandInAdsService; localization?: AppLocalization } = {}): TestServices {
   const clock = new FakeClock(Date.UTC(2024, 0, 15, 12));
+  const localization = overrides.localization ?? new AppLocalization();
   const adState = new AdState(overrides.adsReady ?? Promise.resolve());
   return {
     // The page reads only the first-run flag of the store.
     database: { isFirstRun: overrides.isFirstRun ?? false } as Database,
-    utils: new Utils({ clock, timers: clock, position: new FakePositionService() }),
+    localization,
+    utils: new Utils({ clock, timers: clock, position: new FakePositionService(), localeName: () => localization.localeName }),
     network: {} as Network,
     appState: () => appState,
     adState: () => adState,
@@ -129,8 +137,8 @@ export const standInRoutes: AppRoutes = {
  * Renders `ui` as the first route of a navigator, under the locale's texts (English unless given);
  * the cards' canvases get images that never arrive and frames that never come, unless `ui` brings its own.
  */
-export function renderInApp(ui: ReactNode, services: AppServices, locale: AppLocale = { languageCode: 'en' }, routes: AppRoutes = standInRoutes) {
-  const texts = S.load(locale);
+export function renderInApp(ui: ReactNode, services: AppServices & Pick<TestServices, 'localization'>, locale: AppLocale = { languageCode: 'en' }, routes: AppRoutes = standInRoutes) {
+  const texts = services.localization.load(locale);
   const navigator: AppNavigator = new Navigator<RouteContent>({ content: () => ui }, new FakeHistory());
   const view = render(
     <LocalizationScope texts={texts}>

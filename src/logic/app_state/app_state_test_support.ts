@@ -61,6 +61,8 @@ export function fakeAppUtils() {
     ...base,
     fixes,
     conversions: 0,
+    // The forecasts are asked in the locale of texts not yet loaded.
+    localeName: () => 'en_US',
     isSunsetSunrise: () => false,
     isDay: () => true,
     hasBackgroundRain: () => false,

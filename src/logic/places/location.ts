@@ -1,4 +1,3 @@
-import { getCurrentLocaleName } from '../../text/current_locale';
 import { BackgroundData } from '../scene/background_data';
 import type { SceneUtils } from '../scene/background_data';
 import { ChangeNotifier } from '../utils/change_notifier';
@@ -18,6 +17,8 @@ export interface LocationUtils extends SceneUtils {
   setWeatherToFahrenheit(state: WeatherState): WeatherState;
   isDistanceCachable(lat1: string, lon1: string, lat2: string, lon2: string): boolean;
   parseCoordStringToLatDouble(text: string): number | null;
+  /** The locale name the forecast's texts are asked in. */
+  localeName(): string;
 }
 
 export type LocationNetwork = Pick<Network, 'getCurrentWeather'>;
@@ -70,7 +71,7 @@ export class Location extends ChangeNotifier {
     const lat = this.lat;
     const lon = this.lon;
     try {
-      const record = await this.network.getCurrentWeather(lat, lon, getCurrentLocaleName());
+      const record = await this.network.getCurrentWeather(lat, lon, this.utils.localeName());
       if (lat === this.lat && lon === this.lon) {
         this._metricForecast = record;
         this.forecast = this.convertUnits(structuredClone(record));

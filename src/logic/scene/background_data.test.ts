@@ -4,6 +4,10 @@ import { FakePositionService } from '../../platform/position_fake';
 import { BackgroundData, backgrounds, gradientToCss } from './background_data';
 import { Utils } from '../utils/utils';
 import type { Current, WeatherState } from '../forecast/weather_state';
+import { AppLocalization } from '../../text/app_localization';
+
+// The texts, numbers and dates these cases read follow this locale.
+const localization = new AppLocalization();
 
 // 15 July 2024, UTC: mid-summer everywhere north, so the polar rule answers alike in any zone.
 const at = (h: number, mi = 0) => Date.UTC(2024, 6, 15, h, mi) / 1000;
@@ -12,7 +16,7 @@ const SUNSET = at(18);
 
 function utilsAt(unix: number): Utils {
   const clock = new FakeClock(unix * 1000);
-  return new Utils({ clock, timers: clock, position: new FakePositionService() });
+  return new Utils({ clock, timers: clock, position: new FakePositionService(), localeName: () => localization.localeName });
 }
 
 function forecast(ids: number[], clouds: number | null, over: Partial<Current> = {}): WeatherState {
@@ -105,7 +109,7 @@ describe('the sky scene of a forecast', () => {
     ['night to noon', at(2), at(12), [0, 's', 0.5]],
   ])('recomputed from %s, the same sky shows only the new scene', (_label, first, second, expected) => {
     const clock = new FakeClock(first * 1000);
-    const data = new BackgroundData(new Utils({ clock, timers: clock, position: new FakePositionService() }));
+    const data = new BackgroundData(new Utils({ clock, timers: clock, position: new FakePositionService(), localeName: () => localization.localeName }));
     const state = forecast([800], 0);
     data.calculateBackgroundIndex(state, 30);
     clock.advance((second - first) * 1000);

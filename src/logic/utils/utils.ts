@@ -3,7 +3,6 @@
  * utils/. It holds only the platform pieces it reads (the clock, timers and position service),
  * so any two instances made over the same pieces answer alike.
  */
-import { getCurrentLocaleName } from '../../text/current_locale';
 import type { S } from '../../text/l10n';
 import type { Clock, Timers } from '../../platform/clock';
 import type { PositionFix, PositionService } from '../../platform/position';
@@ -28,6 +27,8 @@ export interface UtilsServices {
   readonly clock: Clock;
   readonly timers: Timers;
   readonly position: PositionService;
+  /** The current locale name of the texts the numbers and dates stand beside. */
+  readonly localeName: () => string;
 }
 
 const SECONDS_PER_DAY = place.SECONDS_PER_DAY;
@@ -36,11 +37,18 @@ export class Utils {
   private readonly _clock: Clock;
   private readonly _timers: Timers;
   private readonly _position: PositionService;
+  private readonly _localeName: () => string;
 
   constructor(services: UtilsServices) {
     this._clock = services.clock;
     this._timers = services.timers;
     this._position = services.position;
+    this._localeName = services.localeName;
+  }
+
+  /** The current locale name: every number and date text follows it. */
+  localeName(): string {
+    return this._localeName();
   }
 
   // ---- place time, day and night, sun and rain ------------------------------------------------
@@ -118,7 +126,7 @@ export class Utils {
 
   /** The hourly card's label: `hourly_card_now` of `s` for the present hour at the place, else the hour. */
   getHourByUnix(s: S, dt: UnixSeconds | null, offset: number | null): string {
-    return texts.getHourByUnix(s, dt, offset, this._clock.nowMs(), getCurrentLocaleName());
+    return texts.getHourByUnix(s, dt, offset, this._clock.nowMs(), this._localeName());
   }
 
   isHourNow(dt: UnixSeconds | null, offset: number | null): boolean {
@@ -135,12 +143,12 @@ export class Utils {
 
   /** Hour and minute at the place, as the current locale writes them. */
   getHourMinuteByUnix(dt: UnixSeconds, offset: number | null): string {
-    return texts.formatPlaceTime(place.getDateByUnix(dt, offset ?? 0), 'jm', getCurrentLocaleName());
+    return texts.formatPlaceTime(place.getDateByUnix(dt, offset ?? 0), 'jm', this._localeName());
   }
 
   /** The numeric date at the place, as the current locale writes it. */
   getDateStringByUnix(dt: UnixSeconds, offset: number): string {
-    return texts.formatPlaceTime(place.getDateByUnix(dt, offset), 'yMd', getCurrentLocaleName());
+    return texts.formatPlaceTime(place.getDateByUnix(dt, offset), 'yMd', this._localeName());
   }
 
   getMinMaxTemperature(daily: readonly Daily[]): [number, number] {
@@ -170,15 +178,15 @@ export class Utils {
   }
 
   formatTemperature(value: number | null): string {
-    return units.formatTemperature(value, getCurrentLocaleName());
+    return units.formatTemperature(value, this._localeName());
   }
 
   formatPercentage(value: number): string {
-    return units.formatPercentage(value, getCurrentLocaleName());
+    return units.formatPercentage(value, this._localeName());
   }
 
   convertRainPercentage(pop: number | null): string {
-    return units.convertRainPercentage(pop, getCurrentLocaleName());
+    return units.convertRainPercentage(pop, this._localeName());
   }
 
   toArabicNumbers(text: string): string {
@@ -186,27 +194,27 @@ export class Utils {
   }
 
   formatNumber(text: string): string {
-    return units.formatNumber(text, getCurrentLocaleName());
+    return units.formatNumber(text, this._localeName());
   }
 
   getLanguageCode(): string {
-    return units.getLanguageCode(getCurrentLocaleName());
+    return units.getLanguageCode(this._localeName());
   }
 
   formatM(): string {
-    return units.formatM(getCurrentLocaleName());
+    return units.formatM(this._localeName());
   }
 
   formatKm(): string {
-    return units.formatKm(getCurrentLocaleName());
+    return units.formatKm(this._localeName());
   }
 
   formatKmph(): string {
-    return units.formatKmph(getCurrentLocaleName());
+    return units.formatKmph(this._localeName());
   }
 
   formatHPa(): string {
-    return units.formatHPa(getCurrentLocaleName());
+    return units.formatHPa(this._localeName());
   }
 
   // ---- device position ------------------------------------------------------------------------

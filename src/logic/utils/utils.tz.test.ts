@@ -1,21 +1,24 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetCurrentLocaleName, setCurrentLocaleName } from '../../text/current_locale';
 import { S } from '../../text/l10n';
 import { FakeClock } from '../../platform/clock_fake';
 import { FakePositionService } from '../../platform/position_fake';
 import { Utils } from './utils';
 import type { Daily, Hourly } from '../forecast/weather_state';
+import { AppLocalization, DEFAULT_LOCALE_NAME } from '../../text/app_localization';
+
+// The texts, numbers and dates these cases read follow this locale.
+const localization = new AppLocalization();
 
 /** A Utils whose device clock reads the given local date-time of the machine running the test. */
 function utilsAt(ms: number): Utils {
   const clock = new FakeClock(ms);
-  return new Utils({ clock, timers: clock, position: new FakePositionService() });
+  return new Utils({ clock, timers: clock, position: new FakePositionService(), localeName: () => localization.localeName });
 }
 const local = (y: number, mo: number, d: number, h = 0, mi = 0, s = 0, ms = 0) => new Date(y, mo - 1, d, h, mi, s, ms).getTime();
 const utcS = (y: number, mo: number, d: number, h = 0, mi = 0) => Date.UTC(y, mo - 1, d, h, mi) / 1000;
 const icon = (name: string) => `assets/icons/weather/png/${name}.png`;
 
-afterEach(() => resetCurrentLocaleName());
+afterEach(() => localization.setLocaleName(DEFAULT_LOCALE_NAME));
 
 describe('polar rule (device local time)', () => {
   it.each<[string, number, number, boolean]>([
@@ -112,7 +115,7 @@ describe('time texts at the place', () => {
   // 13:35 UTC: 14:35 at a place one hour east.
   const now = Date.UTC(2024, 0, 15, 13, 35);
   const utils = utilsAt(now);
-  const s = new S();
+  const s = new S(localization);
 
   it('says "Now" for the present hour at the place and the hour otherwise', () => {
     expect(utils.getHourByUnix(s, utcS(2024, 1, 15, 13), 3600)).toBe('Now');
@@ -132,21 +135,21 @@ describe('time texts at the place', () => {
     ['en_US', /^3\sPM$/],
     ['en_GB', /^15$/],
   ])('formats the hour as %s writes it', (locale, expected) => {
-    setCurrentLocaleName(locale);
+    localization.setLocaleName(locale);
     expect(utils.getHourByUnix(s, utcS(2024, 1, 15, 14), 3600)).toMatch(expected);
   });
 
   it('writes dates in the Gregorian calendar even where the locale has another', () => {
-    setCurrentLocaleName('th');
+    localization.setLocaleName('th');
     expect(utils.getDateStringByUnix(utcS(2024, 1, 15, 12), 0)).toContain('2024');
-    setCurrentLocaleName('en_US');
+    localization.setLocaleName('en_US');
     expect(utils.getDateStringByUnix(utcS(2024, 1, 15, 23), 3600)).toBe('1/16/2024');
   });
 });
 
 describe('times outside the range a date can hold', () => {
   const utils = utilsAt(Date.UTC(2024, 0, 15, 12));
-  const s = new S();
+  const s = new S(localization);
   const fine = utcS(2024, 1, 15, 12);
 
   // Every one of these passes the forecast parser; a date made of it is invalid.
@@ -158,14 +161,14 @@ describe('times outside the range a date can hold', () => {
     ['the largest number', Number.MAX_VALUE, 3600],
   ])('%s has empty texts and is neither now nor today', (_, dt, offset) => {
     for (const locale of ['en_US', 'ar', 'th']) {
-      setCurrentLocaleName(locale);
+      localization.setLocaleName(locale);
       expect([utils.getHourByUnix(s, dt, offset), utils.getHourMinuteByUnix(dt, offset), utils.getDateStringByUnix(dt, offset), utils.getWeekDayNameByUnix(s, dt, offset)]).toEqual(['', '', '', '']);
       expect([utils.isHourNow(dt, offset), utils.isToday(dt, offset)]).toEqual([false, false]);
     }
   });
 
   it('keeps the texts of a time at the edge of the range', () => {
-    setCurrentLocaleName('en_US');
+    localization.setLocaleName('en_US');
     expect(utils.getDateStringByUnix(8.64e12, 0)).toBe('9/13/275760');
   });
 });
@@ -174,7 +177,7 @@ describe('Today at a place whose date differs from the device', () => {
   // 23:30 UTC on Monday 15 January: already 01:30 on Tuesday 16th at a place two hours east.
   const utils = utilsAt(Date.UTC(2024, 0, 15, 23, 30));
   const offset = 7200;
-  const s = new S();
+  const s = new S(localization);
 
   it.each<[string, number, string, boolean]>([
     ['the place\'s today', utcS(2024, 1, 16, 10) - offset, 'Today', true],

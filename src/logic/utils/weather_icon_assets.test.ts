@@ -7,6 +7,10 @@ import { FakeClock } from '../../platform/clock_fake';
 import { FakePositionService } from '../../platform/position_fake';
 import { Utils } from './utils';
 import { WEATHER_ICON_DIR } from './weather_icons';
+import { AppLocalization } from '../../text/app_localization';
+
+// The texts, numbers and dates these cases read follow this locale.
+const localization = new AppLocalization();
 
 const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
 /** The converter's output size; the cards draw the icons at 25 logical px, the widget larger. */
@@ -15,7 +19,7 @@ const ICON_SIZE_PX = 128;
 /** Every path the app can ask for: each condition id the table knows and more, by day and by night. */
 function reachablePaths(): string[] {
   const clock = new FakeClock(Date.UTC(2024, 0, 15, 12));
-  const utils = new Utils({ clock, timers: clock, position: new FakePositionService() });
+  const utils = new Utils({ clock, timers: clock, position: new FakePositionService(), localeName: () => localization.localeName });
   const paths = new Set<string>();
   const ids: Array<number | null> = [null];
   for (let id = -1; id <= 1100; id++) ids.push(id);

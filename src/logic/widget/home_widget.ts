@@ -1,4 +1,4 @@
-import { S } from '../../text/l10n';
+import type { S } from '../../text/l10n';
 import type { BackgroundData } from '../scene/background_data';
 import type { Database } from '../places/database';
 import type { WidgetChannel } from './home_widget_channel';
@@ -27,7 +27,7 @@ export type { UpdateWidgetFromApp } from './widget_location_state';
 export type BackgroundCallback = (address: string | null) => Promise<void>;
 
 
-/** The app's texts; `S.current` throws until start-up has loaded a locale. */
+/** The app's texts; its localization's `current`, which throws until start-up has loaded a locale. */
 export type CurrentTexts = () => S;
 
 /** What the running app's write reads of a place. */
@@ -48,7 +48,7 @@ export async function updateWidgetFromApp(
   database: Pick<Database, 'getStoredUnits'>,
   utils: WidgetAppUtils,
   location: WidgetPlace,
-  currentTexts: CurrentTexts = () => S.current,
+  currentTexts: CurrentTexts,
 ): Promise<void> {
   try {
     await channel.lock.exclusive(async () => {

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { resetCurrentLocaleName } from '../../text/current_locale';
 import { LocalizationNotLoadedError, S } from '../../text/l10n';
 import { SerialWidgetWriteLock, StandInHomeWidgetHost } from '../../platform/home_widget_host';
 import type { WidgetValue, WidgetWriteLock } from '../../platform/home_widget_host';
@@ -8,8 +7,12 @@ import type { WidgetChannel, WidgetPlace } from './home_widget';
 import { day, forecastOf, hour, PERTH_NOW_MS, perthForecast, temp, utilsAt } from './home_widget_test_support';
 import { UnitsOfMeasure } from '../places/location';
 import type { WeatherState } from '../forecast/weather_state';
+import { AppLocalization, DEFAULT_LOCALE_NAME } from '../../text/app_localization';
 
-afterEach(() => resetCurrentLocaleName());
+// The texts, numbers and dates these cases read follow this locale.
+const localization = new AppLocalization();
+
+afterEach(() => localization.setLocaleName(DEFAULT_LOCALE_NAME));
 
 /** 09:05 on the clock of the machine running the test, whatever its time zone. */
 const NINE_FIVE_LOCAL = new Date(2022, 1, 11, 9, 5, 30).getTime();
@@ -25,12 +28,12 @@ function placeOf(forecast: WeatherState | null, name = 'Perth', backgroundIndex 
 }
 
 const unitsDatabase = (units: UnitsOfMeasure | null) => ({ getStoredUnits: () => units });
-const english = () => new S();
+const english = () => new S(localization);
 
 describe('updateWidgetFromApp', () => {
   it('writes the update time, the place and every series, then the loading mark, then redraws both widgets', async () => {
     const { host, channel, printed } = channelOf();
-    await updateWidgetFromApp(channel, unitsDatabase(UnitsOfMeasure.metric), utilsAt(PERTH_NOW_MS), placeOf(perthForecast()), english);
+    await updateWidgetFromApp(channel, unitsDatabase(UnitsOfMeasure.metric), utilsAt(PERTH_NOW_MS, localization), placeOf(perthForecast()), english);
     expect(printed).toEqual([]);
     const keys = host.calls.map((c) => `${c.op} ${c.key}`);
     expect(keys.slice(0, 4)).toEqual(['save _updated_time', 'save _updated_hour', 'save _updated_minute', 'save _place']);
@@ -42,9 +45,9 @@ describe('updateWidgetFromApp', () => {
   });
 
   it('stores 09:05 local time as "9:5", 9 and 5, also under "ar"', async () => {
-    S.load({ languageCode: 'ar' });
+    localization.load({ languageCode: 'ar' });
     const { host, channel } = channelOf();
-    await updateWidgetFromApp(channel, unitsDatabase(null), utilsAt(NINE_FIVE_LOCAL), placeOf(perthForecast()), () => S.current);
+    await updateWidgetFromApp(channel, unitsDatabase(null), utilsAt(NINE_FIVE_LOCAL, localization), placeOf(perthForecast()), () => localization.current);
     expect([host.data.get('_updated_time'), host.data.get('_updated_hour'), host.data.get('_updated_minute')]).toEqual(['9:5', 9, 5]);
   });
 
@@ -53,13 +56,13 @@ describe('updateWidgetFromApp', () => {
     ['half past two in the afternoon', new Date(2022, 1, 11, 14, 30).getTime(), '14:30'],
   ])('update time at %s is %s', async (_, nowMs, text) => {
     const { host, channel } = channelOf();
-    await updateWidgetFromApp(channel, unitsDatabase(null), utilsAt(nowMs), placeOf(perthForecast()), english);
+    await updateWidgetFromApp(channel, unitsDatabase(null), utilsAt(nowMs, localization), placeOf(perthForecast()), english);
     expect(host.data.get('_updated_time')).toBe(text);
   });
 
   it('writes nothing and redraws nothing for a place without forecast', async () => {
     const { host, channel, printed } = channelOf();
-    await updateWidgetFromApp(channel, unitsDatabase(null), utilsAt(PERTH_NOW_MS), placeOf(null), english);
+    await updateWidgetFromApp(channel, unitsDatabase(null), utilsAt(PERTH_NOW_MS, localization), placeOf(null), english);
     expect(host.calls).toEqual([]);
     expect(printed).toEqual([]);
   });
@@ -69,14 +72,14 @@ describe('updateWidgetFromApp', () => {
     const notLoaded = () => {
       throw new LocalizationNotLoadedError();
     };
-    await expect(updateWidgetFromApp(channel, unitsDatabase(null), utilsAt(PERTH_NOW_MS), placeOf(perthForecast()), notLoaded)).resolves.toBeUndefined();
+    await expect(updateWidgetFromApp(channel, unitsDatabase(null), utilsAt(PERTH_NOW_MS, localization), placeOf(perthForecast()), notLoaded)).resolves.toBeUndefined();
     expect([...host.data.keys()]).toEqual(['_updated_time', '_updated_hour', '_updated_minute']);
     expect(printed).toEqual([expect.any(LocalizationNotLoadedError)]);
   });
 
   it('a forecast without days stops after the description: no loading mark, no redraw', async () => {
     const { host, channel, printed } = channelOf();
-    await updateWidgetFromApp(channel, unitsDatabase(null), utilsAt(PERTH_NOW_MS), placeOf(forecastOf({ current: perthForecast().current })), english);
+    await updateWidgetFromApp(channel, unitsDatabase(null), utilsAt(PERTH_NOW_MS, localization), placeOf(forecastOf({ current: perthForecast().current })), english);
     expect(host.calls.at(-1)?.key).toBe('_current_weather_description');
     expect(host.calls.some((c) => c.op === 'update')).toBe(false);
     expect(host.data.has('_is_loading')).toBe(false);
@@ -95,8 +98,8 @@ describe('updateWidgetFromApp', () => {
     const second = channelOf(host, lock);
     const place = placeOf(perthForecast());
     await Promise.all([
-      updateWidgetFromApp(first.channel, unitsDatabase(null), utilsAt(PERTH_NOW_MS), place, english),
-      updateWidgetFromApp(second.channel, unitsDatabase(null), utilsAt(PERTH_NOW_MS), place, english),
+      updateWidgetFromApp(first.channel, unitsDatabase(null), utilsAt(PERTH_NOW_MS, localization), place, english),
+      updateWidgetFromApp(second.channel, unitsDatabase(null), utilsAt(PERTH_NOW_MS, localization), place, english),
     ]);
     expect(first.printed).toEqual([new Error('widget store is full')]);
     expect(second.printed).toEqual([]);
@@ -106,7 +109,7 @@ describe('updateWidgetFromApp', () => {
   it('colours follow the stored units; the temperatures are taken as the place holds them', async () => {
     const { host, channel } = channelOf();
     const forecast = forecastOf({ daily: [day({ temp: temp(53.6, 77) })] });
-    await updateWidgetFromApp(channel, unitsDatabase(UnitsOfMeasure.imperial), utilsAt(PERTH_NOW_MS), placeOf(forecast), english);
+    await updateWidgetFromApp(channel, unitsDatabase(UnitsOfMeasure.imperial), utilsAt(PERTH_NOW_MS, localization), placeOf(forecast), english);
     expect(host.data.get('_daily_0_colors')).toBe('#ffa8caa4 #fff3b530 #fff37c33');
     expect(host.data.get('_daily_0_max_temperature')).toBe('77°');
   });
@@ -124,7 +127,7 @@ describe('overlapping writes', () => {
   it('two writes started together store their keys one write after the other', async () => {
     const { host, channel } = channelOf(new SlowHost());
     const small = (name: string, t: number) => placeOf(forecastOf({ daily: [day({ temp: temp(t, t) })], hourly: [hour({ temp: t })] }), name);
-    const utils = utilsAt(PERTH_NOW_MS);
+    const utils = utilsAt(PERTH_NOW_MS, localization);
     await Promise.all([
       updateWidgetFromApp(channel, unitsDatabase(null), utils, small('Oslo', -4), english),
       updateWidgetFromApp(channel, unitsDatabase(null), utils, small('Lima', 19), english),
@@ -136,7 +139,7 @@ describe('overlapping writes', () => {
 
   it('a write queued behind another shows the forecast the place holds when its turn comes', async () => {
     const { host, channel } = channelOf(new SlowHost());
-    const utils = utilsAt(PERTH_NOW_MS);
+    const utils = utilsAt(PERTH_NOW_MS, localization);
     const place = { ...placeOf(forecastOf({ daily: [day({ temp: temp(1, 1) })] })) };
     const first = updateWidgetFromApp(channel, unitsDatabase(null), utils, place, english);
     await new Promise<void>((resolve) => setImmediate(resolve));

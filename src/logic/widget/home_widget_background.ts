@@ -3,9 +3,9 @@
  * forecast of a place of its own choosing with services of its own, writes the widget data and
  * redraws the widget that asked.
  */
-import { getCurrentLocaleName, setCurrentLocaleName } from '../../text/current_locale';
-import { S } from '../../text/l10n';
-import { initializeMessages, loadMessagesFor, MessageRegistry } from '../../text/messages_all';
+import { AppLocalization } from '../../text/app_localization';
+import type { S } from '../../text/l10n';
+import { MessageRegistry } from '../../text/message_registry';
 import type { Clock } from '../../platform/clock';
 import { BackgroundData } from '../scene/background_data';
 import type { SceneUtils } from '../scene/background_data';
@@ -55,8 +55,11 @@ export interface BackgroundRefreshDeps {
   readonly channel: WidgetChannel;
   /** The device clock; its local reading is the update time. */
   readonly clock: Clock;
-  /** Makes a fresh set of services; called only when a refresh is due. */
-  readonly makeServices: () => BackgroundServices;
+  /**
+   * Makes a fresh set of services, whose numbers and dates follow `localization`; called only
+   * when a refresh is due.
+   */
+  readonly makeServices: (localization: AppLocalization) => BackgroundServices;
 }
 
 /** The provider a refresh-request address asks to redraw; null when the address is not ours. */
@@ -107,20 +110,17 @@ async function claimRefresh(channel: WidgetChannel, now: Date): Promise<boolean>
  * Fetches the catalogue `getSInstance(language)` needs; a chunk that cannot be fetched is
  * printed and the widget's texts answer English.
  */
-async function fetchWidgetCatalogue(language: string, printError: (error: unknown) => void): Promise<void> {
-  await loadMessagesFor(MessageRegistry.canonicalizedLocale(language)).catch(printError);
+async function fetchWidgetCatalogue(localization: AppLocalization, language: string, printError: (error: unknown) => void): Promise<void> {
+  await localization.messages.loadMessagesFor(MessageRegistry.canonicalizedLocale(language)).catch(printError);
 }
 
 /**
- * A new `S` after registering the (fetched) catalogue of `language` and making its canonical
- * name the current locale; a name without a loaded catalogue still becomes current and its
- * texts answer English.
+ * A new `S` after registering the (fetched) catalogue of `language` in the widget's own
+ * localization and making its canonical name current there; a name without a loaded catalogue
+ * still becomes current and its texts answer English. The app's texts are another localization.
  */
-export function getSInstance(language: string): S {
-  const name = MessageRegistry.canonicalizedLocale(language);
-  initializeMessages(name);
-  setCurrentLocaleName(name);
-  return new S();
+export function getSInstance(language: string, localization: AppLocalization): S {
+  return localization.loadName(language);
 }
 
 /** The device-position place, else the first saved place, else the first built-in place. */
@@ -141,7 +141,7 @@ interface FetchedRefresh {
   readonly latitude: number;
 }
 
-async function fetchRefresh(services: BackgroundServices, printError: (error: unknown) => void): Promise<FetchedRefresh> {
+async function fetchRefresh(services: BackgroundServices, localization: AppLocalization, printError: (error: unknown) => void): Promise<FetchedRefresh> {
   const { database, utils, network } = services;
   try {
     await database.initializeDatabase();
@@ -154,7 +154,7 @@ async function fetchRefresh(services: BackgroundServices, printError: (error: un
   const units = database.getStoredUnits();
   const [forecast] = await Promise.all([
     network.getCurrentWeather(place.lat, place.lon, language, { fromWidget: true }),
-    fetchWidgetCatalogue(language, printError),
+    fetchWidgetCatalogue(localization, language, printError),
   ]);
   // Intl carries the date patterns of every locale, so the hour labels need nothing loaded here.
   const latitude = utils.parseCoordStringToLatDouble(place.lat) ?? 0;
@@ -164,20 +164,15 @@ async function fetchRefresh(services: BackgroundServices, printError: (error: un
   return { place, language, units, forecast, scene, latitude };
 }
 
-async function writeRefresh(channel: WidgetChannel, utils: BackgroundUtils, r: FetchedRefresh): Promise<void> {
+async function writeRefresh(channel: WidgetChannel, utils: BackgroundUtils, localization: AppLocalization, r: FetchedRefresh): Promise<void> {
   const store = channel.host;
-  // The widget speaks the stored language, but the host may run us beside the app's pages in one
-  // realm: the app's locale comes back once the keys are written.
-  const appLocale = getCurrentLocaleName();
-  try {
-    const texts = getSInstance(r.language);
-    await _setCurrentPlaceName(store, r.place.name);
-    await _setCurrentData(store, utils, r.forecast, r.scene, texts, r.latitude);
-    await _setDailyData(store, utils, r.forecast, texts, r.units, r.latitude);
-    await _setHourlyData(store, utils, r.forecast, texts, r.latitude);
-  } finally {
-    setCurrentLocaleName(appLocale);
-  }
+  // The widget speaks the stored language in a localization of its own, so the app's pages,
+  // which the host may run in the same realm, keep theirs.
+  const texts = getSInstance(r.language, localization);
+  await _setCurrentPlaceName(store, r.place.name);
+  await _setCurrentData(store, utils, r.forecast, r.scene, texts, r.latitude);
+  await _setDailyData(store, utils, r.forecast, texts, r.units, r.latitude);
+  await _setHourlyData(store, utils, r.forecast, texts, r.latitude);
 }
 
 async function refresh(deps: BackgroundRefreshDeps): Promise<void> {
@@ -185,12 +180,13 @@ async function refresh(deps: BackgroundRefreshDeps): Promise<void> {
   const now = new Date(deps.clock.nowMs());
   const due = await channel.lock.exclusive(() => claimRefresh(channel, now));
   if (!due) return;
-  const services = deps.makeServices();
+  const localization = new AppLocalization();
+  const services = deps.makeServices(localization);
   try {
     // The fetch runs outside the lock: it can take up to the forecast time-out, and the app's
     // own writes must not wait that long.
-    const fetched = await fetchRefresh(services, channel.printError);
-    await channel.lock.exclusive(() => writeRefresh(channel, services.utils, fetched));
+    const fetched = await fetchRefresh(services, localization, channel.printError);
+    await channel.lock.exclusive(() => writeRefresh(channel, services.utils, localization, fetched));
   } finally {
     await services.dispose().catch(channel.printError);
   }

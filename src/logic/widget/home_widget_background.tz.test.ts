@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { getCurrentLocaleName, resetCurrentLocaleName } from '../../text/current_locale';
 import { S } from '../../text/l10n';
 import { FakeClock } from '../../platform/clock_fake';
 import { MemoryDisk, MemoryFileSystem } from '../../platform/files/memory_file_system';
@@ -19,6 +18,10 @@ import { UnitsOfMeasure } from '../places/location';
 import { HttpStatusError, Network } from '../forecast/network';
 import { Utils } from '../utils/utils';
 import { WeatherCache } from '../forecast/weather_cache';
+import { AppLocalization, DEFAULT_LOCALE_NAME } from '../../text/app_localization';
+
+// The texts, numbers and dates these cases read follow this locale.
+const localization = new AppLocalization();
 
 const HOME = '/docs';
 const CONFIG = { forecastBaseUrl: 'http://forecast.test', geocoderBaseUrl: 'http://geo.test' };
@@ -29,7 +32,7 @@ const UPDATE = 'homewidget://update';
 /** A time of day on the clock of the machine running the test, whatever its time zone. */
 const localAt = (h: number, m: number) => new Date(2022, 1, 11, h, m, 30).getTime();
 
-afterEach(() => resetCurrentLocaleName());
+afterEach(() => localization.setLocaleName(DEFAULT_LOCALE_NAME));
 
 function databaseOver(disk: MemoryDisk, deviceLocale: string): { database: Database; store: BoxStore } {
   const store = new BoxStore({ files: new MemoryFileSystem(disk), log: () => undefined, reportError: () => undefined });
@@ -77,9 +80,9 @@ async function setUp(options: SetUpOptions = {}) {
   const channel: WidgetChannel = { host, lock: new SerialWidgetWriteLock(), printError: (e) => printed.push(e) };
   const life = { made: 0, disposed: 0 };
   const deviceLocale = options.deviceLocale ?? 'en_US';
-  const makeServices = (): BackgroundServices => {
+  const makeServices = (widgetTexts: AppLocalization): BackgroundServices => {
     life.made += 1;
-    const utils = new Utils({ clock, timers: clock, position: new FakePositionService() });
+    const utils = new Utils({ clock, timers: clock, position: new FakePositionService(), localeName: () => widgetTexts.localeName });
     const { database, store } = databaseOver(disk, deviceLocale);
     const network = new Network(database, utils, new WeatherCache(utils), http.factory, CONFIG, () => deviceLocale);
     const dispose = async () => {
@@ -212,8 +215,8 @@ describe('a refresh that is due', () => {
     expect(t.host.data.get('_daily_0_colors')).toBe('#fff39d31 #fff34d35');
   });
 
-  it('speaks the stored language and gives the app its own locale back', async () => {
-    S.load({ languageCode: 'en', countryCode: 'GB' });
+  it('speaks the stored language and leaves the app\'s locale alone', async () => {
+    localization.load({ languageCode: 'en', countryCode: 'GB' });
     const t = await setUp({ seed: { language: 'de' } });
     await t.run();
     expect(t.http.requests[0].url.searchParams.get('language')).toBe('de');
@@ -221,7 +224,7 @@ describe('a refresh that is due', () => {
     expect(t.host.data.get('_daily_0_precipitation_chance')).toBe('20\u00A0%');
     // 22:00 in Perth, the fifth hour after the first
     expect(t.host.data.get('_hourly_5_time')).toBe('22 Uhr');
-    expect(getCurrentLocaleName()).toBe('en_GB');
+    expect(localization.localeName).toBe('en_GB');
   });
 
   it('under a stored language "ar" writes Arabic-Indic digits, but ASCII decimal texts and update time', async () => {
@@ -300,11 +303,11 @@ describe('the background refresh beside the running app', () => {
 
   it('their writes do not interleave', async () => {
     const t = await setUp({ host: new SlowHost() });
-    const utils = new Utils({ clock: t.clock, timers: t.clock, position: new FakePositionService() });
+    const utils = new Utils({ clock: t.clock, timers: t.clock, position: new FakePositionService(), localeName: () => localization.localeName });
     const place = { name: 'Perth', lat: '-31.95', forecast: perthForecast(), backgroundData: { backgroundIndex: 0 } };
     await Promise.all([
       t.run(),
-      updateWidgetFromApp(t.deps.channel, { getStoredUnits: () => null }, utils, place, () => new S()),
+      updateWidgetFromApp(t.deps.channel, { getStoredUnits: () => null }, utils, place, () => new S(localization)),
     ]);
     const marks = t.host.calls.filter((c) => c.key === '_place' || c.key === '_hourly_47_precipitation_chance');
     // each writer's place is followed by its own last hour, never by the other writer's place

@@ -1,4 +1,5 @@
 /** Fixtures shared by the tests of the widget writers and the background refresh. */
+import { AppLocalization } from '../../text/app_localization';
 import { readFileSync } from 'node:fs';
 import { FakeClock } from '../../platform/clock_fake';
 import { FakePositionService } from '../../platform/position_fake';
@@ -16,9 +17,10 @@ export function perthForecast(): WeatherState {
 /** The instant of the Perth forecast's current conditions: Friday 11 Feb 2022, 17:12:04 in Perth. */
 export const PERTH_NOW_MS = 1644570724 * 1000;
 
-export function utilsAt(ms: number): Utils & { readonly clock: FakeClock } {
+/** Utils at `ms` whose numbers and dates follow `localization` (a new one, "en_US", if none is given). */
+export function utilsAt(ms: number, localization: AppLocalization = new AppLocalization()): Utils & { readonly clock: FakeClock } {
   const clock = new FakeClock(ms);
-  return Object.assign(new Utils({ clock, timers: clock, position: new FakePositionService() }), { clock });
+  return Object.assign(new Utils({ clock, timers: clock, position: new FakePositionService(), localeName: () => localization.localeName }), { clock });
 }
 
 export const icon = (name: string) => `assets/icons/weather/png/${name}.png`;

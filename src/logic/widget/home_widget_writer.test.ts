@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { resetCurrentLocaleName } from '../../text/current_locale';
 import { S } from '../../text/l10n';
 import { StandInHomeWidgetHost } from '../../platform/home_widget_host';
 import {
@@ -17,17 +16,21 @@ import type { DailyKeySuffix, HourlyKeySuffix } from './home_widget_writer';
 import { day, forecastOf, hour, icon, PERTH_NOW_MS, perthForecast, temp, utilsAt, weather } from './home_widget_test_support';
 import { UnitsOfMeasure } from '../places/location';
 import type { WeatherState } from '../forecast/weather_state';
+import { AppLocalization, DEFAULT_LOCALE_NAME } from '../../text/app_localization';
+
+// The texts, numbers and dates these cases read follow this locale.
+const localization = new AppLocalization();
 
 // Perth is at 31.95° S; the sun times of the fixture decide day and night, not the polar rule.
 const PERTH_LATITUDE = -31.95;
-const texts = new S();
+const texts = new S(localization);
 
-afterEach(() => resetCurrentLocaleName());
+afterEach(() => localization.setLocaleName(DEFAULT_LOCALE_NAME));
 
 /** Runs the four writers as the refresh does and answers the store. */
 async function writeAll(forecast: WeatherState, { nowMs = PERTH_NOW_MS, units = UnitsOfMeasure.metric as UnitsOfMeasure | null, backgroundIndex = 4 } = {}) {
   const host = new StandInHomeWidgetHost();
-  const utils = utilsAt(nowMs);
+  const utils = utilsAt(nowMs, localization);
   await _setCurrentPlaceName(host, 'Perth');
   await _setCurrentData(host, utils, forecast, { backgroundIndex }, texts, PERTH_LATITUDE);
   await _setDailyData(host, utils, forecast, texts, units, PERTH_LATITUDE);
@@ -119,9 +122,9 @@ describe('the Perth forecast at 17:12 on Friday in Perth', () => {
 });
 
 describe('under a locale whose name begins with "ar"', () => {
-  beforeAll(() => S.fetchCatalogue({ languageCode: 'ar' }));
+  beforeAll(() => localization.fetchCatalogue({ languageCode: 'ar' }));
   it('writes Arabic-Indic digits in temperatures and percentages, ASCII in the decimal texts', async () => {
-    S.load({ languageCode: 'ar' });
+    localization.load({ languageCode: 'ar' });
     const host = await writeAll(perthForecast());
     expect(host.data.get('_current_temperature')).toBe('\u0662\u0668°');
     expect(host.data.get('_daily_0_min_temperature')).toBe('\u0662\u0662°');
@@ -253,7 +256,7 @@ describe('an entry without weather condition stops the write at its icon', () =>
     ['the third hour', forecastOf({ daily: [day()], hourly: [hour(), hour(), hour({ weather: [] })] }), '_hourly_1_precipitation_chance', '_hourly_2_time'],
   ])('%s', async (_, forecast, lastWritten, firstMissing) => {
     const host = new StandInHomeWidgetHost();
-    const utils = utilsAt(PERTH_NOW_MS);
+    const utils = utilsAt(PERTH_NOW_MS, localization);
     const run = async () => {
       await _setCurrentData(host, utils, forecast, { backgroundIndex: 0 }, texts, 0);
       await _setDailyData(host, utils, forecast, texts, null, 0);
@@ -266,7 +269,7 @@ describe('an entry without weather condition stops the write at its icon', () =>
 
   it('an empty daily list stops after the description', async () => {
     const host = new StandInHomeWidgetHost();
-    const run = _setCurrentData(host, utilsAt(PERTH_NOW_MS), forecastOf({ current: perthForecast().current }), { backgroundIndex: 0 }, texts, 0);
+    const run = _setCurrentData(host, utilsAt(PERTH_NOW_MS, localization), forecastOf({ current: perthForecast().current }), { backgroundIndex: 0 }, texts, 0);
     await expect(run).rejects.toThrow(WidgetForecastError);
     expect(host.calls.map((c) => c.key)).toEqual(['_current_temperature', '_current_weather_logo', '_current_weather_description']);
   });

@@ -14,7 +14,7 @@ function FeelsLikeBody({ temp, feelsLike }: { temp: number; feelsLike: number })
   const { utils } = useServices();
   return (
     <div style={{ paddingInline: BODY_INSET, color: WHITE }}>
-      <div style={{ fontSize: TEXT_LARGE }}>{temperatureRun(utils.formatTemperature(feelsLike))}</div>
+      <div style={{ fontSize: TEXT_LARGE }}>{temperatureRun(utils.formatTemperature(feelsLike), utils.localeName())}</div>
       <div style={{ fontSize: TEXT_SMALL }}>{FeelsLikeWidget.getMessage(s, feelsLike, temp)}</div>
     </div>
   );

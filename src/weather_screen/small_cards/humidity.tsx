@@ -14,7 +14,7 @@ function HumidityBody({ dewPoint, humidity }: { dewPoint: number; humidity: numb
   return (
     <div style={{ paddingInline: BODY_INSET, color: WHITE }}>
       <div style={{ fontSize: TEXT_LARGE }}>{utils.formatPercentage(humidity)}</div>
-      <div style={{ fontSize: TEXT_SMALL }}>{s.humidity_card_message(temperatureRun(utils.formatTemperature(dewPoint)))}</div>
+      <div style={{ fontSize: TEXT_SMALL }}>{s.humidity_card_message(temperatureRun(utils.formatTemperature(dewPoint), utils.localeName()))}</div>
     </div>
   );
 }

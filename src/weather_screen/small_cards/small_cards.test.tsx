@@ -2,7 +2,6 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { AppLocale } from '../../text/current_locale';
-import { S } from '../../text/l10n';
 import { UnitsOfMeasure } from '../../logic/places/location';
 import type { WeatherState } from '../../logic/forecast/weather_state';
 import { LocationProvider } from '../../ui/location_provider';
@@ -21,19 +20,19 @@ import { UvIndex } from './uv_index';
 import { VisibilityWidget } from './visibility_widget';
 import { Wind } from './wind';
 import { windCardAngle, windCardSpeed } from './wind_rules';
+import { AppLocalization } from '../../text/app_localization';
 
-beforeAll(() => S.fetchCatalogue({ languageCode: 'ar' }));
-afterEach(() => {
-  cleanup();
-  S.load({ languageCode: 'en' });
-});
+// The texts these cases show; the catalogues beside English are fetched once for all of them.
+const localization = new AppLocalization();
+beforeAll(() => localization.fetchCatalogue({ languageCode: 'ar' }));
+afterEach(cleanup);
 
 /** The test services' clock stands at 2024-01-15 12:00 UTC. */
 const CLOCK_START_S = Date.UTC(2024, 0, 15, 12) / 1000;
 
 async function show(cards: readonly WeatherListCard[], { locale, before }: { locale?: AppLocale; before?: (services: TestServices) => void } = {}) {
   const { appState } = await loadedAppState([PARIS]);
-  const services = testServices(appState);
+  const services = testServices(appState, { localization });
   before?.(services);
   const view = renderInApp(
     <LocationProvider location={appState.placeList[0]}>
@@ -200,7 +199,7 @@ describe('SunriseSunset', () => {
   ])('paints %s', async (_name, sunrise, sunset, polarDay, sides, suns, horizonY) => {
     const { container: painted } = renderInApp(
       <SunriseSunsetPainter now={at(15)} sunrise={sunrise === null ? null : at(sunrise)} sunset={sunset === null ? null : at(sunset)} polarDay={polarDay} width={120} height={50} />,
-      testServices((await loadedAppState([PARIS])).appState),
+      testServices((await loadedAppState([PARIS])).appState, { localization }),
     );
     expect([...painted.querySelectorAll<SVGElement>('[data-side]')].map((el) => el.dataset.side)).toEqual(sides);
     expect([...painted.querySelectorAll<SVGElement>('[data-sun]')].map((el) => el.dataset.sun)).toEqual(suns);
@@ -221,7 +220,7 @@ describe('PressurePainter', () => {
     const { appState } = await loadedAppState([PARIS]);
     const { container } = renderInApp(
       <PressurePainter highText="High" lowText="Low" fraction={pressureFraction(pressure)} pressure={pressure} utils={english} width={200} height={120} />,
-      testServices(appState),
+      testServices(appState, { localization }),
     );
     for (const text of [value, 'hPa', 'Low', 'High']) expect(screen.getByText(text)).toBeTruthy();
     const transform = container.querySelector('[data-pressure-needle]')!.getAttribute('transform')!;
@@ -231,8 +230,7 @@ describe('PressurePainter', () => {
 
   it('writes the value with Arabic-Indic digits and the locale unit under Arabic', async () => {
     const { appState } = await loadedAppState([PARIS]);
-    const services = testServices(appState);
-    S.load({ languageCode: 'ar' });
+    const services = testServices(appState, { localization });
     renderInApp(<PressurePainter highText="H" lowText="L" fraction={0.5} pressure={1013} utils={services.utils} width={200} height={120} />, services, { languageCode: 'ar' });
     expect(screen.getByText('١٠١٣.٠')).toBeTruthy();
     expect(screen.getByText(services.utils.formatHPa())).toBeTruthy();

@@ -1,10 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { S } from '../../text/l10n';
 import { UnitsOfMeasure } from '../../logic/places/location';
 import { Utils } from '../../logic/utils/utils';
 import { FakeClock } from '../../platform/clock_fake';
 import { FakePositionService } from '../../platform/position_fake';
 import { getVisibilityMessage, visibilityReading } from './visibility_rules';
+import { AppLocalization } from '../../text/app_localization';
+
+// The texts, numbers and dates these cases read follow this locale.
+const localization = new AppLocalization();
 
 const { metric, imperial } = UnitsOfMeasure;
 
@@ -26,9 +29,9 @@ describe('visibilityReading', () => {
 });
 
 describe('getVisibilityMessage', () => {
-  const utils = new Utils({ clock: new FakeClock(0), timers: new FakeClock(0), position: new FakePositionService() });
+  const utils = new Utils({ clock: new FakeClock(0), timers: new FakeClock(0), position: new FakePositionService(), localeName: () => localization.localeName });
   afterEach(() => {
-    S.load({ languageCode: 'en' });
+    localization.load({ languageCode: 'en' });
   });
 
   it.each([
@@ -36,12 +39,12 @@ describe('getVisibilityMessage', () => {
     ['en', 500, imperial, '1640.4 ft'],
     ['en', 0, metric, '0.0 m'],
   ])('under %s, %s m in %s is %j', (languageCode, visibility, units, text) => {
-    S.load({ languageCode });
+    localization.load({ languageCode });
     expect(getVisibilityMessage(utils, visibility, units)).toBe(text);
   });
 
   it('writes Arabic-Indic digits and the locale unit word under Arabic', () => {
-    S.load({ languageCode: 'ar' });
+    localization.load({ languageCode: 'ar' });
     const text = getVisibilityMessage(utils, 10000, metric);
     expect(text.startsWith('١٠.٠ ')).toBe(true);
     expect(text).toBe(utils.formatNumber(`10.0 ${utils.formatKm()}`));
