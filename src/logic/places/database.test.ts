@@ -236,13 +236,19 @@ describe('damaged and shared files', () => {
 });
 
 describe('two tabs', () => {
-  it('tells of a refused change, and takes over with the holder’s places once it closes', async () => {
-    const disk = new MemoryDisk();
-    const holder = await start(disk);
+  /** A second tab's database over the same disk, with the changes it was told were not saved. */
+  async function secondTab(disk: MemoryDisk) {
     const notSaved: unknown[] = [];
     const store = new BoxStore({ files: new MemoryFileSystem(disk), log: () => undefined, reportError: () => undefined });
     const db = new Database({ store, homeDirectory: HOME, localeName: 'en_GB', randomUUID: () => 'unused', reportError: () => undefined, onChangeNotSaved: (e) => notSaved.push(e) });
     await db.initializeDatabase();
+    return { db, notSaved };
+  }
+
+  it('tells of a refused change, and takes over with the holder’s places once it closes', async () => {
+    const disk = new MemoryDisk();
+    const holder = await start(disk);
+    const { db, notSaved } = await secondTab(disk);
     expect(db.isReadOnly).toBe(true);
     expect(await db.storeNewLocation({ lat: '1', lon: '2', displayName: 'Refused' })).toBe(false);
     expect(notSaved).toEqual([expect.any(BoxReadOnlyError)]);
@@ -263,10 +269,7 @@ describe('two tabs', () => {
   it('saves a change made at the first moment the take-over says writable', async () => {
     const disk = new MemoryDisk();
     const holder = await start(disk);
-    const notSaved: unknown[] = [];
-    const store = new BoxStore({ files: new MemoryFileSystem(disk), log: () => undefined, reportError: () => undefined });
-    const db = new Database({ store, homeDirectory: HOME, localeName: 'en_GB', randomUUID: () => 'unused', reportError: () => undefined, onChangeNotSaved: (e) => notSaved.push(e) });
-    await db.initializeDatabase();
+    const { db, notSaved } = await secondTab(disk);
     const writable = db.whenWritable();
     void holder.store.close();
     let saved: Promise<boolean> | null = null;
