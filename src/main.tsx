@@ -52,6 +52,9 @@ import type { AppServices } from './ui/providers';
 import { StartupErrorPage } from './app/startup_error_page';
 import { exposeStandIns, readStandInSettings } from './app/standin_controls';
 import { startApp } from './app/start_app';
+import { startsOnWeatherScreen } from './app/first_page';
+import { WEATHER_SCREEN_FONTS } from './app/weather_screen_faces';
+import { loadFontFaces } from './platform/font_preload';
 import { waitForFirstCatalogue, type FirstCatalogue } from './app/first_catalogue';
 
 /**
@@ -243,6 +246,9 @@ function start(deviceCatalogue: FirstCatalogue): void {
       const skyClient = browserSkyClient(reportNonFatal);
       const history = browserHistory();
       const hasStoredLocations = database.hasStoredLocations();
+      // Decided before the first render, so the header's faces load beside its forecast; a face
+      // that fails to load leaves its text in the fallback font.
+      if (startsOnWeatherScreen(canRequestLocation, hasStoredLocations)) void loadFontFaces(WEATHER_SCREEN_FONTS).catch(reportNonFatal);
       const render = () =>
         rootElement().render(
           <StrictMode>

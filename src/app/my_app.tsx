@@ -20,6 +20,7 @@ import { AppRoutesProvider, prefetchPages } from '../ui/app_routes';
 import { appRoutes } from './routes';
 import { whenIdle } from '../ui/lazy_page';
 import { isRightToLeft } from '../ui/reading_order';
+import { startsOnWeatherScreen } from './first_page';
 
 /** The name the system shows for the app. */
 export const APP_TITLE = 'Nimbrel';
@@ -159,7 +160,7 @@ function useDeviceTexts(lateCatalogue: Promise<void> | undefined): LoadedTexts {
 export function MyApp({ canRequestLocation, hasStoredLocations, history, isReadOnly, notSavedBar, lateCatalogue }: MyAppProps): ReactNode {
   const { crashReporter, firstScreen } = useServices();
   const { texts, localeName } = useDeviceTexts(lateCatalogue);
-  const startsOnHome = canRequestLocation || hasStoredLocations;
+  const startsOnHome = startsOnWeatherScreen(canRequestLocation, hasStoredLocations);
   // The first page is chosen once, when the frame starts.
   const navigator = useAppNavigator(startsOnHome ? homePageRoute : initialPageRoute, history);
   // The first-run page is up as soon as the browser is idle; the weather screen marks itself.
