@@ -205,6 +205,10 @@ function afterThisTask(run: () => void): void {
   setTimeout(run, 0);
 }
 
+function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+}
+
 /** Start-up proper, once the device locale's catalogue is on its way. */
 function start(deviceCatalogue: FirstCatalogue): void {
   void startApp({
@@ -244,6 +248,8 @@ function start(deviceCatalogue: FirstCatalogue): void {
       };
       // Made once: a second render (after a take-over) must keep the same sky and history.
       const skyClient = browserSkyClient(reportNonFatal);
+      // The sky starts a frame after the first screen is up, once its largest paint is made.
+      const skyMayStart = firstScreen.shown.then(afterNextFrame);
       const history = browserHistory();
       const hasStoredLocations = database.hasStoredLocations();
       // Decided before the first render, so the header's faces load beside its forecast; a face
@@ -254,7 +260,7 @@ function start(deviceCatalogue: FirstCatalogue): void {
           <StrictMode>
             <ServicesProvider services={services}>
               <SettingsServicesProvider services={settingsServices}>
-                <SkyClientProvider client={skyClient}>
+                <SkyClientProvider client={skyClient} startAfter={skyMayStart}>
                   <MyApp canRequestLocation={canRequestLocation} hasStoredLocations={hasStoredLocations} history={history} isReadOnly={database.isReadOnly} notSavedBar={notSavedBar} lateCatalogue={deviceCatalogue.arrivedLate} />
                 </SkyClientProvider>
               </SettingsServicesProvider>

@@ -1,4 +1,4 @@
-import { createContext, useContext, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import type { ReactNode } from 'react';
 import { argbToCss } from '../logic/background_data';
@@ -12,13 +12,41 @@ export const PLAIN_SKY_COLOR = 0xff5481b4;
 /** Milliseconds of the gradient's cross-fade when the scene changes. */
 const GRADIENT_FADE_MS = 500;
 
+interface SkyClientChoice {
+  readonly client: () => SkyClient;
+  /** Settles when skies may start; null when they may start at once. */
+  readonly startAfter: Promise<void> | null;
+}
+
 // The default is the page's one sky worker, started with the first sky; tests and start-up may
 // hand in another client with `SkyClientProvider`.
-const SkyClientContext = createContext<() => SkyClient>(() => browserSkyClient());
+const SkyClientContext = createContext<SkyClientChoice>({ client: () => browserSkyClient(), startAfter: null });
 
-/** Gives every sky below it this client. */
-export function SkyClientProvider({ client, children }: { client: SkyClient; children: ReactNode }) {
-  return <SkyClientContext.Provider value={() => client}>{children}</SkyClientContext.Provider>;
+/**
+ * Gives every sky below it this client. With `startAfter`, no sky starts before it settles:
+ * start-up holds the worker's script and CanvasKit back until the first screen has painted, so
+ * they do not share the network and the main thread with what that paint needs.
+ */
+export function SkyClientProvider({ client, startAfter = null, children }: { client: SkyClient; startAfter?: Promise<void> | null; children: ReactNode }) {
+  const choice = useMemo(() => ({ client: () => client, startAfter }), [client, startAfter]);
+  return <SkyClientContext.Provider value={choice}>{children}</SkyClientContext.Provider>;
+}
+
+/** Whether `promise` has settled; true from the start for none. */
+function useSettled(promise: Promise<void> | null): boolean {
+  const [settled, setSettled] = useState(promise === null);
+  useEffect(() => {
+    if (promise === null) return undefined;
+    let live = true;
+    const done = () => {
+      if (live) setSettled(true);
+    };
+    promise.then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [promise]);
+  return settled || promise === null;
 }
 
 // Registered colours let the browser interpolate the two gradient stops; an unregistered custom
@@ -52,7 +80,9 @@ export interface AppBackgroundProps {
  * any sky has drawn, the images are in and a new sky shows its gradient from the start.
  */
 export function AppBackground({ backgroundData }: AppBackgroundProps) {
-  const client = useContext(SkyClientContext)();
+  const choice = useContext(SkyClientContext);
+  const client = choice.client();
+  const mayStart = useSettled(choice.startAfter);
   const data = useListenable(backgroundData ?? null);
   const version = data?.version;
   const hostRef = useRef<HTMLDivElement | null>(null);
@@ -61,7 +91,7 @@ export function AppBackground({ backgroundData }: AppBackgroundProps) {
   // The worker, CanvasKit and the images start once a forecast has chosen the scene, so they do
   // not compete with the forecast request that start-up is waiting for; deferred, so the first
   // forecast's page, rendered at the same low priority, reaches the screen first.
-  const wantsSky = useDeferredValue(data !== null && (data.hasScene || drawn));
+  const wantsSky = useDeferredValue(mayStart && data !== null && (data.hasScene || drawn));
 
   useEffect(() => {
     const host = hostRef.current;
