@@ -134,6 +134,8 @@ const widgetChannel: WidgetChannel = { host: widgetHost, lock: new SerialWidgetW
 // The widget writer is needed only once a forecast is in or the host asks for a refresh, so it
 // is a chunk of its own rather than part of what the first screen waits for.
 const widgetCode = () => import('./logic/home_widget');
+/** The app's widget updates wait for the first screen, so their chunk is not fetched before its paint. */
+const widgetCodeAfterFirstScreen = () => firstScreen.shown.then(widgetCode);
 
 function makeWidgetRefreshServices(): BackgroundServices {
   const { database, utils, network, store, files } = makeServices();
@@ -232,7 +234,7 @@ function start(deviceCatalogue: FirstCatalogue): void {
         network,
         appState: () =>
           (appState ??= new AppState(
-            { utils, database, network, updateWidgetFromApp: (location) => widgetCode().then((widget) => widget.updateWidgetFromApp(widgetChannel, database, utils, location), widgetChannel.printError), currentLocationName, reportNonFatal },
+            { utils, database, network, updateWidgetFromApp: (location) => widgetCodeAfterFirstScreen().then((widget) => widget.updateWidgetFromApp(widgetChannel, database, utils, location), widgetChannel.printError), currentLocationName, reportNonFatal },
             canRequestLocation,
           )),
         adState,
