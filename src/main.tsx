@@ -134,8 +134,8 @@ const widgetChannel: WidgetChannel = { host: widgetHost, lock: new SerialWidgetW
 // The widget writer is needed only once a forecast is in or the host asks for a refresh, so it
 // is a chunk of its own rather than part of what the first screen waits for.
 const widgetCode = () => import('./logic/home_widget');
-/** The app's widget updates wait for the first screen, so their chunk is not fetched before its paint. */
-const widgetCodeAfterFirstScreen = () => firstScreen.shown.then(widgetCode);
+/** The app's widget updates wait for the first screen's paint, so their chunk is not fetched before it. */
+const widgetCodeAfterFirstScreen = () => firstScreenPainted().then(widgetCode);
 
 function makeWidgetRefreshServices(): BackgroundServices {
   const { database, utils, network, store, files } = makeServices();
@@ -207,8 +207,13 @@ function afterThisTask(run: () => void): void {
   setTimeout(run, 0);
 }
 
-function afterNextFrame(): Promise<void> {
-  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+/**
+ * Settles a frame after the first screen is up: the weather page marks itself up from an effect,
+ * which can run before the browser has painted it.
+ */
+let painted: Promise<void> | null = null;
+function firstScreenPainted(): Promise<void> {
+  return (painted ??= firstScreen.shown.then(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))));
 }
 
 /** Start-up proper, once the device locale's catalogue is on its way. */
@@ -251,7 +256,7 @@ function start(deviceCatalogue: FirstCatalogue): void {
       // Made once: a second render (after a take-over) must keep the same sky and history.
       const skyClient = browserSkyClient(reportNonFatal);
       // The sky starts a frame after the first screen is up, once its largest paint is made.
-      const skyMayStart = firstScreen.shown.then(afterNextFrame);
+      const skyMayStart = firstScreenPainted();
       const history = browserHistory();
       const hasStoredLocations = database.hasStoredLocations();
       // Decided before the first render, so the header's faces load beside its forecast; a face
