@@ -255,13 +255,16 @@ function start(deviceCatalogue: FirstCatalogue): void {
       };
       // Made once: a second render (after a take-over) must keep the same sky and history.
       const skyClient = browserSkyClient(reportNonFatal);
-      // The sky starts a frame after the first screen is up, once its largest paint is made.
-      const skyMayStart = firstScreenPainted();
+
       const history = browserHistory();
       const hasStoredLocations = database.hasStoredLocations();
+      const startsOnWeather = startsOnWeatherScreen(canRequestLocation, hasStoredLocations);
       // Decided before the first render, so the header's faces load beside its forecast; a face
       // that fails to load leaves its text in the fallback font.
-      if (startsOnWeatherScreen(canRequestLocation, hasStoredLocations)) void loadFontFaces(WEATHER_SCREEN_FONTS).catch(reportNonFatal);
+      if (startsOnWeather) void loadFontFaces(WEATHER_SCREEN_FONTS).catch(reportNonFatal);
+      // On the weather screen the sky starts a frame after the forecast is up, once its largest
+      // paint is made; the first-run page, whose sky is its picture, starts it at once.
+      const skyMayStart = startsOnWeather ? firstScreenPainted() : null;
       const render = () =>
         rootElement().render(
           <StrictMode>
