@@ -328,6 +328,8 @@ interface BytesBeforeLcp {
   readonly serviceWorker: number;
   readonly serviceWorkerFiles: number;
   readonly lcp: number;
+  /** When the sky drew its first frame, from the navigation; NaN when it did not draw within the watch. */
+  readonly skyDrew: number;
 }
 
 interface SeenRequest {
@@ -356,6 +358,11 @@ async function bytesBeforeLcp(browser: Browser, target: Target): Promise<BytesBe
   });
   await page.goto(`${target.url}/`);
   await page.getByText('WEATHER PROVIDED BY').waitFor({ state: 'attached', timeout: 30_000 });
+  // The sky marks itself drawn once the worker's first frame is on screen.
+  const skyDrew = await page
+    .waitForFunction(() => (document.querySelector('[data-sky="scene"]') !== null ? performance.now() : null), null, { polling: 'raf', timeout: 30_000 })
+    .then((handle) => handle.jsonValue() as Promise<number>)
+    .catch(() => Number.NaN);
   await page.waitForTimeout(3000);
   const lcpAt = await page.evaluate(
     () =>
@@ -373,7 +380,7 @@ async function bytesBeforeLcp(browser: Browser, target: Target): Promise<BytesBe
   const scripts = scriptPaths.reduce((sum, path) => sum + gzipSync(readFileSync(join(target.dist, path.replace(/^\//, '')))).length, 0);
   const byWorker = requests.filter((r) => r.byServiceWorker);
   const named = scriptPaths.map((path) => `${path.replace(/^.*\//, '').replace(/-[\w-]{8}\.m?js$/, '')} ${kB(gzipSync(readFileSync(join(target.dist, path.replace(/^\//, '')))).length)}`);
-  return { scripts, scriptFiles: named, serviceWorker: byWorker.reduce((sum, r) => sum + r.bodyBytes, 0), serviceWorkerFiles: byWorker.length, lcp: lcpAt - navigationStart };
+  return { scripts, scriptFiles: named, serviceWorker: byWorker.reduce((sum, r) => sum + r.bodyBytes, 0), serviceWorkerFiles: byWorker.length, lcp: lcpAt - navigationStart, skyDrew };
 }
 
 interface FrameFigures {
@@ -521,6 +528,8 @@ function printFigures(now: Figures, before: Figures | null, floors: Floors): voi
   row('scripts before LCP', kB(now.beforeLcp.scripts), before && kB(before.beforeLcp.scripts), BEFORE.scriptBeforeLcp, '≤ 120 kB', `${now.beforeLcp.scriptFiles.join(', ')}; ${times(now.beforeLcp.scripts, floors.js)} floor, an empty React app ${kB(floors.js)}`);
   row('of which index.html loads', kB(now.js), before && kB(before.js), BEFORE.firstRenderJs, '–', 'main.js and its preloads');
   row('service worker before LCP', kB(now.beforeLcp.serviceWorker), before && kB(before.beforeLcp.serviceWorker), '5.05 MB gzip', '0', `${now.beforeLcp.serviceWorkerFiles} files (uncompressed bodies); LCP here ${sec(now.beforeLcp.lcp)}, unthrottled`);
+  const drew = (b: BytesBeforeLcp) => (Number.isNaN(b.skyDrew) ? 'did not draw' : sec(b.skyDrew));
+  row('sky drew its first frame', drew(now.beforeLcp), before && drew(before.beforeLcp), '–', 'not later', 'from the navigation, unthrottled, in the same reload');
   console.log(` Main thread from the reload until ${THUNDER_WATCH_MS / 1000} s after the weather screen shows (the header's render and the sky's start included)`);
   // The long-task timing reports only tasks over 50 ms: none is shown as such, not as 0 ms.
   const longest = (t: TaskFigures) => (t.over50 === 0 ? 'none > 50' : ms(t.longest));

@@ -116,3 +116,34 @@ test('other pages and the offline cache wait until the forecast is on screen', a
   await expect.poll(() => chunks.length, { timeout: 10_000 }).toBeGreaterThan(0);
   await expect.poll(() => page.evaluate(async () => (await navigator.serviceWorker.getRegistration()) !== undefined), { timeout: 10_000 }).toBe(true);
 });
+
+test.describe("the header's thin and bold faces", () => {
+  const HEADER_FACES = /roboto-latin-(100|700)-normal-[\w-]+\.woff2$/;
+
+  function facesAskedFor(page: Page): string[] {
+    const faces: string[] = [];
+    page.on('request', (r) => {
+      const face = HEADER_FACES.exec(r.url());
+      if (face !== null) faces.push(face[1]);
+    });
+    return faces;
+  }
+
+  test('are asked for while the forecast is still on its way', async ({ page }) => {
+    await seedProfile(page, { places: [PLACE] });
+    const faces = facesAskedFor(page);
+    const releaseForecast = await hold(page, FORECAST);
+    await page.goto('/');
+    await expect(page.getByText('Loading Weather...')).toBeVisible();
+    await expect.poll(() => [...new Set(faces)].sort(), { timeout: 10_000 }).toEqual(['100', '700']);
+    releaseForecast();
+  });
+
+  test('are not asked for by the first-run page', async ({ page }) => {
+    const faces = facesAskedFor(page);
+    await page.goto('/');
+    await expect(page.locator('[data-page="initial"]')).toBeVisible();
+    await page.waitForTimeout(1000);
+    expect(faces).toEqual([]);
+  });
+});

@@ -56,6 +56,9 @@ import type { AppServices } from './ui/providers';
 import { StartupErrorPage } from './app/startup_error_page';
 import { exposeSkyClient, exposeStandIns, readStandInSettings } from './app/standin_controls';
 import { startApp } from './app/start_app';
+import { startsOnWeatherScreen } from './app/first_page';
+import { WEATHER_SCREEN_FONTS } from './app/weather_screen_faces';
+import { loadFontFaces } from './platform/font_preload';
 import { waitForFirstCatalogue, type FirstCatalogue } from './app/first_catalogue';
 
 /**
@@ -144,6 +147,8 @@ const widgetChannel: WidgetChannel = { host: widgetHost, lock: new SerialWidgetW
 // The widget writer is needed only once a forecast is in or the host asks for a refresh, so it
 // is a chunk of its own rather than part of what the first screen waits for.
 const widgetCode = () => import('./logic/widget/home_widget');
+/** The app's widget updates wait for the first screen's paint, so their chunk is not fetched before it. */
+const widgetCodeAfterFirstScreen = () => firstScreenPainted().then(widgetCode);
 
 function makeWidgetRefreshServices(widgetTexts: AppLocalization): BackgroundServices {
   const { database, utils, network, store, files } = makeServices(widgetTexts);
@@ -215,6 +220,15 @@ function afterThisTask(run: () => void): void {
   setTimeout(run, 0);
 }
 
+/**
+ * Settles a frame after the first screen is up: the weather page marks itself up from an effect,
+ * which can run before the browser has painted it.
+ */
+let painted: Promise<void> | null = null;
+function firstScreenPainted(): Promise<void> {
+  return (painted ??= firstScreen.shown.then(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))));
+}
+
 /** Start-up proper, once the device locale's catalogue is on its way. */
 function start(deviceCatalogue: FirstCatalogue): void {
   void startApp({
@@ -239,7 +253,7 @@ function start(deviceCatalogue: FirstCatalogue): void {
         network,
         appState: () =>
           (appState ??= new AppState(
-            { utils, database, network, updateWidgetFromApp: (location) => widgetCode().then((widget) => widget.updateWidgetFromApp(widgetChannel, database, utils, location, () => localization.current), widgetChannel.printError), currentLocationName, reportNonFatal },
+            { utils, database, network, updateWidgetFromApp: (location) => widgetCodeAfterFirstScreen().then((widget) => widget.updateWidgetFromApp(widgetChannel, database, utils, location, () => localization.current), widgetChannel.printError), currentLocationName, reportNonFatal },
             canRequestLocation,
           )),
         adState,
@@ -262,12 +276,19 @@ function start(deviceCatalogue: FirstCatalogue): void {
       registerSkyGradientStops();
       const history = browserHistory();
       const hasStoredLocations = database.hasStoredLocations();
+      const startsOnWeather = startsOnWeatherScreen(canRequestLocation, hasStoredLocations);
+      // Decided before the first render, so the header's faces load beside its forecast; a face
+      // that fails to load leaves its text in the fallback font.
+      if (startsOnWeather) void loadFontFaces(WEATHER_SCREEN_FONTS).catch(reportNonFatal);
+      // On the weather screen the sky starts a frame after the forecast is up, once its largest
+      // paint is made; the first-run page, whose sky is its picture, starts it at once.
+      const skyMayStart = startsOnWeather ? firstScreenPainted() : null;
       const render = () =>
         rootElement().render(
           <StrictMode>
             <ServicesProvider services={services}>
               <SettingsServicesProvider services={settingsServices}>
-                <SkyClientProvider client={skyClient}>
+                <SkyClientProvider client={skyClient} startAfter={skyMayStart}>
                   <CardCanvasServicesProvider services={cardCanvas}>
                     <MyApp canRequestLocation={canRequestLocation} hasStoredLocations={hasStoredLocations} history={history} isReadOnly={database.isReadOnly} notSavedBar={notSavedBar} deviceTexts={deviceTexts} />
                   </CardCanvasServicesProvider>

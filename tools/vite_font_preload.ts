@@ -1,11 +1,12 @@
-// The header's large temperature is the page's largest paint. Its font faces were asked for only
-// once the forecast had rendered text in them, so the page laid out and painted twice. Preloading
-// the faces lets them arrive with the first script instead. The starting title (300) and the
-// loading text (400) are preloaded too: arriving later, their faces moved those texts sideways.
+// Every first page starts with the starting title (300), then the loading text or the first-run
+// title (400): arriving after them, their faces moved those texts sideways, so the page preloads
+// them. The weather screen's header faces (100, 700) are asked for by start-up once it knows that
+// screen comes first: preloaded here, they held the first-run page's largest paint back behind
+// fonts it does not draw with.
 import type { Plugin } from 'vite';
 
-/** The Latin faces of the first screens: the header's thin temperature and bold condition, the body text, the starting title. */
-export const PRELOADED_FACES = [100, 300, 400, 700].map((weight) => `roboto-latin-${weight}-normal.woff2`);
+/** The Latin faces every first page draws with: the starting title and the body text. */
+export const PRELOADED_FACES = [300, 400].map((weight) => `roboto-latin-${weight}-normal.woff2`);
 
 interface EmittedAsset {
   readonly type: string;

@@ -14,6 +14,7 @@ import { appRoutes } from './routes';
 import { whenIdle } from '../platform/when_idle';
 import { isRightToLeft } from '../ui/reading_order';
 import type { DeviceTexts } from './device_texts';
+import { startsOnWeatherScreen } from './first_page';
 import { homePageRoute } from './home_page';
 import { ReadOnlyNotice } from './storage_notices';
 
@@ -67,7 +68,7 @@ function directionOf(localeName: string): 'rtl' | 'ltr' {
 export function MyApp({ canRequestLocation, hasStoredLocations, history, isReadOnly, notSavedBar, deviceTexts }: MyAppProps): ReactNode {
   const { crashReporter, firstScreen } = useServices();
   const { texts, localeName } = useSyncExternalStore(deviceTexts.subscribe, () => deviceTexts.loaded);
-  const startsOnHome = canRequestLocation || hasStoredLocations;
+  const startsOnHome = startsOnWeatherScreen(canRequestLocation, hasStoredLocations);
   // The first page is chosen once, when the frame starts.
   const navigator = useAppNavigator(startsOnHome ? homePageRoute : initialPageRoute, history);
   // The first-run page is up as soon as the browser is idle; the weather screen marks itself.

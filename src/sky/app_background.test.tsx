@@ -54,6 +54,26 @@ describe('AppBackground', () => {
     expect(port.handedOver).toHaveLength(1);
   });
 
+  it("starts no worker before the start gate settles, showing its scene's colours meanwhile, then starts it", async () => {
+    const { port, makePort, client } = fakeSky();
+    let open = () => {};
+    const gate = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const { container } = render(<SkyClientProvider client={client} startAfter={gate}><AppBackground backgroundData={clearNight()} /></SkyClientProvider>);
+    expect(makePort).not.toHaveBeenCalled();
+    expect(container.querySelector('canvas')).toBeNull();
+    expect(sky(container).style.getPropertyValue('--sky-top')).toBe('rgba(74, 93, 157, 1)');
+
+    await act(async () => {
+      open();
+      await gate;
+    });
+    expect(makePort).toHaveBeenCalledTimes(1);
+    expect(port.sentOf('attach')).toHaveLength(1);
+    expect(port.handedOver).toEqual([container.querySelector('canvas')]);
+  });
+
   it('passes every change of the data on to the same sky and moves the gradient', () => {
     const { port, client } = fakeSky();
     const data = clearNight();

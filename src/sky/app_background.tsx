@@ -1,4 +1,4 @@
-import { createContext, useContext, useDeferredValue, useEffect, useRef, useState } from 'react';
+import { createContext, useContext, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import type { CSSProperties } from 'react';
 import type { ReactNode } from 'react';
 import { argbToCss } from '../logic/scene/background_data';
@@ -11,18 +11,46 @@ export const PLAIN_SKY_COLOR = 0xff5481b4;
 /** Milliseconds of the gradient's cross-fade when the scene changes. */
 const GRADIENT_FADE_MS = 500;
 
-// Start-up makes the page's client and tests make their own; none is made for them here.
-const SkyClientContext = createContext<SkyClient | null>(null);
-
-/** Gives every sky below it this client. */
-export function SkyClientProvider({ client, children }: { client: SkyClient; children: ReactNode }) {
-  return <SkyClientContext.Provider value={client}>{children}</SkyClientContext.Provider>;
+interface SkyClientChoice {
+  readonly client: SkyClient;
+  /** Settles when skies may start; null when they may start at once. */
+  readonly startAfter: Promise<void> | null;
 }
 
-function useSkyClient(): SkyClient {
-  const client = useContext(SkyClientContext);
-  if (client === null) throw new Error('AppBackground is used outside a SkyClientProvider');
-  return client;
+// Start-up makes the page's client and tests make their own; none is made for them here.
+const SkyClientContext = createContext<SkyClientChoice | null>(null);
+
+/**
+ * Gives every sky below it this client. With `startAfter`, no sky starts before it settles:
+ * start-up holds the worker's script and CanvasKit back until the first screen has painted, so
+ * they do not share the network and the main thread with what that paint needs.
+ */
+export function SkyClientProvider({ client, startAfter = null, children }: { client: SkyClient; startAfter?: Promise<void> | null; children: ReactNode }) {
+  const choice = useMemo(() => ({ client, startAfter }), [client, startAfter]);
+  return <SkyClientContext.Provider value={choice}>{children}</SkyClientContext.Provider>;
+}
+
+/** Whether `promise` has settled; true from the start for none. */
+function useSettled(promise: Promise<void> | null): boolean {
+  const [settled, setSettled] = useState(promise === null);
+  useEffect(() => {
+    if (promise === null) return undefined;
+    let live = true;
+    const done = () => {
+      if (live) setSettled(true);
+    };
+    promise.then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [promise]);
+  return settled || promise === null;
+}
+
+function useSkyClientChoice(): SkyClientChoice {
+  const choice = useContext(SkyClientContext);
+  if (choice === null) throw new Error('AppBackground is used outside a SkyClientProvider');
+  return choice;
 }
 
 /** The part of the browser's CSS object the sky's gradient needs. */
@@ -62,7 +90,9 @@ export interface AppBackgroundProps {
  * any sky has drawn, the images are in and a new sky shows its gradient from the start.
  */
 export function AppBackground({ backgroundData }: AppBackgroundProps) {
-  const client = useSkyClient();
+  const choice = useSkyClientChoice();
+  const client = choice.client;
+  const mayStart = useSettled(choice.startAfter);
   const data = useListenable(backgroundData ?? null);
   const version = data?.version;
   const hostRef = useRef<HTMLDivElement | null>(null);
@@ -71,7 +101,7 @@ export function AppBackground({ backgroundData }: AppBackgroundProps) {
   // The worker, CanvasKit and the images start once a forecast has chosen the scene, so they do
   // not compete with the forecast request that start-up is waiting for; deferred, so the first
   // forecast's page, rendered at the same low priority, reaches the screen first.
-  const wantsSky = useDeferredValue(data !== null && (data.hasScene || drawn));
+  const wantsSky = useDeferredValue(mayStart && data !== null && (data.hasScene || drawn));
 
   useEffect(() => {
     const host = hostRef.current;

@@ -105,6 +105,47 @@ describe('readJson', () => {
   });
 });
 
+describe('readJson keys met again', () => {
+  /** The key lists of a text's objects, in order, as read. */
+  function keysOf(value: JsonValue): string[][] {
+    if (Array.isArray(value)) return value.flatMap(keysOf);
+    if (value instanceof Map) return [[...value.keys()], ...[...value.values()].flatMap(keysOf)];
+    return [];
+  }
+
+  it.each([
+    ['a key that starts like the one before it in the record above', '[{"ab":1,"x":2},{"abc":1,"x":2},{"ab":1}]'],
+    ['a key cut short of the one before it', '[{"abc":1},{"ab":1},{"a":1}]'],
+    ['keys in another order in each record', '[{"a":1,"b":2,"c":3},{"c":1,"a":2,"b":3},{"b":1,"c":2,"a":3}]'],
+    ['keys with escapes among plain ones', '[{"a\\"b":1,"a":2},{"a\\"b":1,"a":2},{"a\\u0062":3}]'],
+    ['keys too long to share, and empty ones', `[{"${'k'.repeat(40)}":1,"":2},{"${'k'.repeat(40)}x":1,"":2}]`],
+    // "Aa" and "BB" fall in the same slot of the key table.
+    ['two keys that share a slot', '[{"Aa":1,"BB":2},{"BB":1,"Aa":2},{"Aa":3}]'],
+    ['the same key in records of different kinds', '{"p":[{"id":1,"q":{"id":2,"r":3}}],"q":{"r":1,"id":4}}'],
+  ])('reads %s as JSON.parse names them', (_case, text) => {
+    expect(keysOf(readJson(text))).toEqual(plainKeysOf(JSON.parse(text)));
+  });
+
+  function plainKeysOf(value: unknown): string[][] {
+    if (Array.isArray(value)) return value.flatMap(plainKeysOf);
+    if (value !== null && typeof value === 'object') return [Object.keys(value), ...Object.values(value).flatMap(plainKeysOf)];
+    return [];
+  }
+
+  it('reads every record of a list of objects with keys from a small alphabet as JSON.parse does', () => {
+    const key = fc.stringMatching(/^[ab"\\]{0,3}$/);
+    const record = fc.dictionary(key, fc.integer({ min: -20_000, max: 20_000 }), { maxKeys: 4 });
+    fc.assert(
+      fc.property(fc.array(record, { maxLength: 6 }), (records) => {
+        const text = JSON.stringify(records);
+        const read = readJson(text) as Map<string, JsonValue>[];
+        expect(read.map((m) => [...m].map(([k, v]) => [k, Number(v)]))).toEqual(records.map((r) => Object.entries(r)));
+      }),
+      { numRuns: 2000 },
+    );
+  });
+});
+
 describe('writeJson', () => {
   it('writes reals with a fraction and integers without, so a second read gives the same kinds', () => {
     const text = writeJson(new Map<string, JsonValue>([['a', 20], ['b', 20n], ['c', 1e21], ['d', 'é"'], ['e', -0]]));

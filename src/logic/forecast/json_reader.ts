@@ -133,10 +133,54 @@ function powersOfTen(count: number): readonly number[] {
   return powers;
 }
 
+/**
+ * Integers from 0 up to this are read as one shared `bigint` each: a forecast holds hundreds of
+ * small ones (percentages, degrees, hPa, condition ids), and making a new bigint for each is a
+ * good part of reading it.
+ */
+const SHARED_INTEGERS = 16_384;
+// Filled up front with holes made explicit: storing into an empty array at a large index would
+// turn it into a slow dictionary.
+const sharedIntegers: (bigint | undefined)[] = new Array<bigint | undefined>(SHARED_INTEGERS).fill(undefined);
+
+function integerOf(value: number): bigint {
+  if (value < 0 || value >= SHARED_INTEGERS) return BigInt(value);
+  return (sharedIntegers[value] ??= BigInt(value));
+}
+
+/**
+ * A forecast repeats the same few dozen keys hundreds of times, in the same order in each record
+ * of a list; each text read keeps the keys it met in a small table, and for each key the one that
+ * came after it, so a repeated key is first guessed, then compared in place instead of copied out
+ * again.
+ */
+const KEY_SLOTS = 256;
+/** The slot standing for "no key": the top of the text, and a key not in the table. */
+const NO_SLOT = KEY_SLOTS;
+const KEY_SLOT_MASK = KEY_SLOTS - 1;
+/** Longer keys are no forecast's and are copied out each time. */
+const MAX_SHARED_KEY_LENGTH = 32;
+
 const ESCAPES: Readonly<Record<string, string>> = { '"': '"', '\\': '\\', '/': '/', b: '\b', f: '\f', n: '\n', r: '\r', t: '\t' };
+
+/** Whether `key` is written in `text` at `start`, compared by hand: it beats `startsWith` here. */
+function sameKey(key: string, text: string, start: number, length: number): boolean {
+  if (key.length !== length) return false;
+  for (let i = 0; i < length; i++) {
+    if (key.charCodeAt(i) !== text.charCodeAt(start + i)) return false;
+  }
+  return true;
+}
 
 class _Reader {
   pos = 0;
+  private readonly _keys: (string | undefined)[] = new Array<string | undefined>(KEY_SLOTS + 1);
+  /** For each key's slot, the slot of the key that followed it in the last object read. */
+  private readonly _nextKey: number[] = new Array<number>(KEY_SLOTS + 1).fill(NO_SLOT);
+  /** For each key's slot, the slot of the first key of the last object that was its value. */
+  private readonly _firstKey: number[] = new Array<number>(KEY_SLOTS + 1).fill(NO_SLOT);
+  /** The slot of the key `_readKey` read last. */
+  private _keySlot = NO_SLOT;
 
   constructor(private readonly _text: string) {}
 
@@ -150,18 +194,22 @@ class _Reader {
 
   skipSpace(): void {
     const t = this._text;
-    while (this.pos < t.length) {
-      const c = t.charCodeAt(this.pos);
+    const end = t.length;
+    let pos = this.pos;
+    while (pos < end) {
+      const c = t.charCodeAt(pos);
       if (c !== 0x20 && c !== 0x0a && c !== 0x0d && c !== 0x09) break;
-      this.pos++;
+      pos++;
     }
+    this.pos = pos;
   }
 
-  readValue(depth: number): JsonValue {
+  /** `holder` is the slot of the key whose value this is (for an array, its items'). */
+  readValue(depth: number, holder: number = NO_SLOT): JsonValue {
     if (depth > MAX_DEPTH) this.failLimit(`JSON nested deeper than ${MAX_DEPTH} levels`);
     const c = this._text.charCodeAt(this.pos);
-    if (c === 0x7b) return this._readObject(depth);
-    if (c === 0x5b) return this._readArray(depth);
+    if (c === 0x7b) return this._readObject(depth, holder);
+    if (c === 0x5b) return this._readArray(depth, holder);
     if (c === CH_QUOTE) return this._readString();
     if (c === CH_MINUS || (c >= CH_0 && c <= CH_9)) return this._readNumber();
     if (this._text.startsWith('true', this.pos)) return this._word(4, true);
@@ -180,7 +228,7 @@ class _Reader {
     this.pos++;
   }
 
-  private _readObject(depth: number): JsonObject {
+  private _readObject(depth: number, holder: number): JsonObject {
     const map: JsonObject = new Map();
     this.pos++;
     this.skipSpace();
@@ -188,15 +236,21 @@ class _Reader {
       this.pos++;
       return map;
     }
+    let previous = NO_SLOT;
     for (;;) {
       this.skipSpace();
       if (this._text.charCodeAt(this.pos) !== CH_QUOTE) this.fail('Expected a key');
-      const key = this._readString();
+      const guess = previous === NO_SLOT ? this._firstKey[holder] : this._nextKey[previous];
+      const key = this._readKey(guess);
+      const slot = this._keySlot;
+      if (previous === NO_SLOT) this._firstKey[holder] = slot;
+      else this._nextKey[previous] = slot;
+      previous = slot;
       this.skipSpace();
       this._expect(0x3a, "':'");
       this.skipSpace();
       // A repeated key keeps its first place and its last value, as JSON.parse does.
-      map.set(key, this.readValue(depth + 1));
+      map.set(key, this.readValue(depth + 1, slot));
       this.skipSpace();
       const c = this._text.charCodeAt(this.pos);
       this.pos++;
@@ -207,7 +261,7 @@ class _Reader {
     }
   }
 
-  private _readArray(depth: number): JsonValue[] {
+  private _readArray(depth: number, holder: number): JsonValue[] {
     const list: JsonValue[] = [];
     this.pos++;
     this.skipSpace();
@@ -217,7 +271,7 @@ class _Reader {
     }
     for (;;) {
       this.skipSpace();
-      list.push(this.readValue(depth + 1));
+      list.push(this.readValue(depth + 1, holder));
       this.skipSpace();
       const c = this._text.charCodeAt(this.pos);
       this.pos++;
@@ -226,6 +280,43 @@ class _Reader {
       this.pos--;
       this.fail("Expected ',' or ']'");
     }
+  }
+
+  /**
+   * A key with no escape, short enough to share, comes from the table when it was met before
+   * (the one in slot `guess` is tried first); any other key is read as a string. Leaves the key's
+   * slot in `_keySlot`.
+   */
+  private _readKey(guess: number): string {
+    const t = this._text;
+    const start = this.pos + 1;
+    const guessed = this._keys[guess];
+    if (guessed !== undefined && t.charCodeAt(start + guessed.length) === CH_QUOTE && sameKey(guessed, t, start, guessed.length)) {
+      this.pos = start + guessed.length + 1;
+      this._keySlot = guess;
+      return guessed;
+    }
+    this._keySlot = NO_SLOT;
+    const limit = Math.min(t.length, start + MAX_SHARED_KEY_LENGTH);
+    let hash = 0;
+    let pos = start;
+    for (; pos < limit; pos++) {
+      const c = t.charCodeAt(pos);
+      if (c === CH_QUOTE) break;
+      if (c === CH_BACKSLASH || c < 0x20) return this._readString();
+      hash = (hash * 31 + c) | 0;
+    }
+    if (pos >= limit) return this._readString();
+    const length = pos - start;
+    const slot = (hash ^ length) & KEY_SLOT_MASK;
+    let key = this._keys[slot];
+    if (key === undefined || !sameKey(key, t, start, length)) {
+      key = t.slice(start, pos);
+      this._keys[slot] = key;
+    }
+    this._keySlot = slot;
+    this.pos = pos + 1;
+    return key;
   }
 
   private _readString(): string {
@@ -317,7 +408,7 @@ class _Reader {
       return integer ? BigInt(text) : Number(text);
     }
     const signed = negative ? -mantissa : mantissa;
-    if (integer) return BigInt(signed);
+    if (integer) return integerOf(signed);
     // Both operands are exact doubles, so the one rounding of the division gives the nearest
     // double to the written decimal, as Number() would.
     return signed / POWERS_OF_TEN[fractionDigits];
@@ -334,13 +425,16 @@ class _Reader {
   /** Steps over decimal digits, folding them into `into`; the caller counts them by position. */
   private _gatherDigits(into: number): number {
     const t = this._text;
+    const end = t.length;
+    let pos = this.pos;
     let value = into;
-    while (this.pos < t.length) {
-      const c = t.charCodeAt(this.pos);
+    while (pos < end) {
+      const c = t.charCodeAt(pos);
       if (c < CH_0 || c > CH_9) break;
       value = value * 10 + (c - CH_0);
-      this.pos++;
+      pos++;
     }
+    this.pos = pos;
     return value;
   }
 

@@ -141,19 +141,38 @@ export interface WeatherState {
 
 // ---- reading by kind --------------------------------------------------------------------------
 
-/** A JSON object being read, with the path of it for error texts. */
+/**
+ * A JSON object being read, with where it sits for error texts. The path is put together only
+ * when an error names it: building it for each of a forecast's few hundred records was a good
+ * part of reading one.
+ */
 interface Source {
   readonly map: JsonObject;
-  readonly path: string;
+  /** The object holding this one, null at the top. */
+  readonly parent: Source | null;
+  /** This object's key in `parent`. */
+  readonly key: string;
+  /** Its index in the list at `key`, or -1 when it is the key's value itself. */
+  readonly index: number;
 }
 
-function sourceOf(value: JsonValue | undefined, path: string): Source {
-  if (!isJsonObject(value)) throw new ForecastFormatError(path, `expected an object, got ${kindName(value)}`);
-  return { map: value, path };
+const NOT_LISTED = -1;
+
+function sourceOf(value: JsonValue | undefined, parent: Source | null, key: string, index: number): Source {
+  const source = { map: value as JsonObject, parent, key, index };
+  if (!isJsonObject(value)) throw new ForecastFormatError(pathOf(source), `expected an object, got ${kindName(value)}`);
+  return source;
+}
+
+function pathOf(src: Source): string {
+  if (src.parent === null) return '';
+  const base = keyPath(src.parent, src.key);
+  return src.index === NOT_LISTED ? base : `${base}[${src.index}]`;
 }
 
 function keyPath(src: Source, key: string): string {
-  return src.path === '' ? key : `${src.path}.${key}`;
+  const path = pathOf(src);
+  return path === '' ? key : `${path}.${key}`;
 }
 
 function kindName(value: JsonValue | undefined): string {
@@ -174,6 +193,8 @@ function wrongKind(src: Source, key: string, expected: string, value: JsonValue 
 // The records' integers are 64-bit, signed.
 const MAX_INT64 = 2n ** 63n - 1n;
 const MIN_INT64 = -(2n ** 63n);
+/** 2^63 as a double. */
+const INT64_SPAN = 2 ** 63;
 
 /**
  * An integer field takes only a JSON integer (`3600.0` and `1e3` are reals and fail) that fits
@@ -183,10 +204,15 @@ function readInt(src: Source, key: string): number | null {
   const v = src.map.get(key);
   if (v === undefined || v === null) return null;
   if (typeof v !== 'bigint') return wrongKind(src, key, 'an integer', v);
-  if (v > MAX_INT64 || v < MIN_INT64) {
-    throw new ForecastFormatError(keyPath(src, key), `integer ${v} does not fit in 64 bits`);
+  const n = Number(v);
+  // Every integer past 64 bits reads as a double at or past ±2^63, so only those few need the
+  // exact comparison.
+  if (n <= -INT64_SPAN || n >= INT64_SPAN) {
+    if (v > MAX_INT64 || v < MIN_INT64) {
+      throw new ForecastFormatError(keyPath(src, key), `integer ${v} does not fit in 64 bits`);
+    }
   }
-  return Number(v);
+  return n;
 }
 
 function readReal(src: Source, key: string): number | null {
@@ -234,15 +260,14 @@ function jsonTextOf(value: JsonValue): string {
 function readRecord<T>(src: Source, key: string, parse: (s: Source) => T): T | null {
   const v = src.map.get(key);
   if (v === undefined || v === null) return null;
-  return parse(sourceOf(v, keyPath(src, key)));
+  return parse(sourceOf(v, src, key, NOT_LISTED));
 }
 
 function readList<T>(src: Source, key: string, parse: (s: Source) => T): T[] {
   const v = src.map.get(key);
   if (v === undefined || v === null) return [];
   if (!Array.isArray(v)) return wrongKind(src, key, 'an array', v);
-  const base = keyPath(src, key);
-  return v.map((item, i) => parse(sourceOf(item, `${base}[${i}]`)));
+  return v.map((item, i) => parse(sourceOf(item, src, key, i)));
 }
 
 // ---- writing ----------------------------------------------------------------------------------
@@ -510,7 +535,7 @@ export interface RecordCodec<T> {
 
 function codec<T>(parse: (s: Source) => T, write: (record: T) => JsonObject): RecordCodec<T> {
   return {
-    fromJson: (map) => parse(sourceOf(map, '')),
+    fromJson: (map) => parse(sourceOf(map, null, '', NOT_LISTED)),
     toJson: write,
   };
 }
