@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, seedProfile, test } from './support';
+import { E2E_NOW_MS } from '../tools/test/e2e_now.mjs';
 
 const SHOTS = 'test-results/settings';
 const PLACES = [
@@ -164,9 +165,12 @@ test('each page gives the browser bar the colour under it, and gives the previou
     await page.goBack();
     await expect.poll(themeColor).toBe(expected);
   };
-  await seedProfile(page, { places: PLACES.slice(0, 1) });
+  // A place where the run's instant falls at local midnight: its sky is a night one whatever the
+  // hour the run is pinned to, so its top can never pass for the clear day's blue.
+  const midnightLon = (((-(E2E_NOW_MS / 3_600_000) % 24) * 15 + 540) % 360) - 180;
+  await seedProfile(page, { places: [{ lat: '0.5', lon: midnightLon.toFixed(4), name: 'Midnight' }] });
   await page.goto('/');
-  await expect(page.locator('[data-pager-page="0"] [data-place-header]')).toContainText('Paris');
+  await expect(page.locator('[data-pager-page="0"] [data-place-header]')).toContainText('Midnight');
   // The weather screen's bar is the top of its sky, as the sky draws it.
   await expect.poll(() => page.locator('[data-sky]').getAttribute('data-sky'), { timeout: 20_000 }).not.toBe('plain');
   const drawnSkyTop = () =>
