@@ -141,6 +141,9 @@ function makeServices(texts: AppLocalization) {
   return { database, utils, network, store, files };
 }
 
+// A frame, then the task after it: by then the browser has painted what the frame drew.
+const firstScreen = new FirstScreen(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
 /** The app and the background refresh write the widget data through one channel, one write at a time. */
 const widgetChannel: WidgetChannel = { host: widgetHost, lock: new SerialWidgetWriteLock(), printError: (e) => console.warn('[home widget]', e) };
 
@@ -148,7 +151,7 @@ const widgetChannel: WidgetChannel = { host: widgetHost, lock: new SerialWidgetW
 // is a chunk of its own rather than part of what the first screen waits for.
 const widgetCode = () => import('./logic/widget/home_widget');
 /** The app's widget updates wait for the first screen's paint, so their chunk is not fetched before it. */
-const widgetCodeAfterFirstScreen = () => firstScreenPainted().then(widgetCode);
+const widgetCodeAfterFirstScreen = () => firstScreen.painted.then(widgetCode);
 
 function makeWidgetRefreshServices(widgetTexts: AppLocalization): BackgroundServices {
   const { database, utils, network, store, files } = makeServices(widgetTexts);
@@ -195,8 +198,6 @@ function currentLocationName(): string | null {
   }
 }
 
-
-const firstScreen = new FirstScreen();
 /**
  * A first screen that never comes up (no position fix yet, a forecast server that never answers)
  * must not keep the app from being installed for offline use: past this, nothing waits for it.
@@ -218,15 +219,6 @@ if (import.meta.env.PROD && 'serviceWorker' in navigator) {
  */
 function afterThisTask(run: () => void): void {
   setTimeout(run, 0);
-}
-
-/**
- * Settles a frame after the first screen is up: the weather page marks itself up from an effect,
- * which can run before the browser has painted it.
- */
-let painted: Promise<void> | null = null;
-function firstScreenPainted(): Promise<void> {
-  return (painted ??= firstScreen.shown.then(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))));
 }
 
 /** Start-up proper, once the device locale's catalogue is on its way. */
@@ -282,7 +274,7 @@ function start(deviceCatalogue: FirstCatalogue): void {
       if (startsOnWeather) void loadFontFaces(WEATHER_SCREEN_FONTS).catch(reportNonFatal);
       // On the weather screen the sky starts a frame after the forecast is up, once its largest
       // paint is made; the first-run page, whose sky is its picture, starts it at once.
-      const skyMayStart = startsOnWeather ? firstScreenPainted() : null;
+      const skyMayStart = startsOnWeather ? firstScreen.painted : null;
       const render = () =>
         rootElement().render(
           <StrictMode>

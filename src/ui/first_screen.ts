@@ -1,24 +1,30 @@
 /**
  * When the screen the user opened the app for is up: the first forecast on screen (or its
  * failure text), or the first-run page once the browser is idle. Work the user did not ask for
- * yet (other pages' chunks, the offline cache) waits for it instead of competing with it.
+ * yet (other pages' chunks, the offline cache, the sky on the weather screen) waits for it
+ * instead of competing with it.
  */
 export class FirstScreen {
-  private _shown = false;
   private _resolve: () => void = () => {};
+  private _painted: Promise<void> | null = null;
   /** Settles once, when the first screen is up. */
   readonly shown: Promise<void> = new Promise((resolve) => {
     this._resolve = resolve;
   });
 
-  get isShown(): boolean {
-    return this._shown;
-  }
+  /** `nextPaint` settles once the browser has painted what is on the page now. */
+  constructor(private readonly _nextPaint: () => Promise<void> = () => Promise.resolve()) {}
 
   /** The first screen is up; later calls change nothing. */
   markShown(): void {
-    if (this._shown) return;
-    this._shown = true;
     this._resolve();
+  }
+
+  /**
+   * Settles once the first screen is up and painted: the weather page marks itself up from an
+   * effect, which can run before the browser has painted it.
+   */
+  get painted(): Promise<void> {
+    return (this._painted ??= this.shown.then(this._nextPaint));
   }
 }
