@@ -35,7 +35,7 @@ function setUp() {
   const reported: unknown[] = [];
   const texts = new DeviceTexts(loader, () => languages, (e) => reported.push(e));
   let changes = 0;
-  texts.subscribe(() => changes++);
+  texts.addListener(() => changes++);
   return {
     loader,
     texts,

@@ -1,3 +1,4 @@
+import { ChangeNotifier } from '../logic/utils/change_notifier';
 import type { AppLocalization } from '../text/app_localization';
 import { resolveLocale } from '../text/current_locale';
 import type { AppLocale } from '../text/current_locale';
@@ -45,29 +46,24 @@ export function textsLoaderOf(localization: AppLocalization): TextsLoader {
  * The app's texts in the device's language, following it while the page stays open. The first
  * load comes with the first read, so the catalogue fetched before the first render is in by then.
  */
-export class DeviceTexts {
+export class DeviceTexts extends ChangeNotifier {
   private _loaded: LoadedTexts | undefined;
   private _latestChange = 0;
-  private readonly _listeners = new Set<() => void>();
 
   constructor(
     private readonly _loader: TextsLoader,
     private readonly _languages: DeviceLanguages,
     /** A catalogue that could not be fetched; the texts stay as they were. */
     private readonly _reportError: (error: unknown) => void,
-  ) {}
+  ) {
+    super();
+  }
 
   /** The current texts; loads the device locale's on the first read. */
   get loaded(): LoadedTexts {
     this._loaded ??= this._loader.load(deviceLocale(this._languages));
     return this._loaded;
   }
-
-  /** Calls `listener` after every change of the texts; answers the call that stops it. Bound, for React. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
-  };
 
   /**
    * The device's language changed (or its catalogue came late): its catalogue is fetched first,
@@ -86,6 +82,6 @@ export class DeviceTexts {
     }
     if (change !== this._latestChange) return;
     this._loaded = this._loader.load(locale);
-    for (const listener of this._listeners) listener();
+    this.notifyListeners();
   }
 }

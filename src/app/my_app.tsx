@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { ReactNode } from 'react';
 import { LocalizationScope } from '../ui/l10n_react';
 import { Navigator } from '../platform/navigation';
@@ -8,6 +8,7 @@ import { SnackBar } from '../ui/snack_bar';
 import type { SnackBarController } from '../ui/snack_bar';
 import type { AppNavigator, RouteContent } from '../ui/navigator_view';
 import { useAppState, useServices } from '../ui/providers';
+import { useListenable } from '../ui/use_listenable';
 import { InitialPage } from '../pages/initial_page';
 import { AppRoutesProvider, prefetchPages } from '../ui/app_routes';
 import { appRoutes } from './routes';
@@ -67,7 +68,7 @@ function directionOf(localeName: string): 'rtl' | 'ltr' {
  */
 export function MyApp({ canRequestLocation, hasStoredLocations, history, isReadOnly, notSavedBar, deviceTexts }: MyAppProps): ReactNode {
   const { crashReporter, firstScreen } = useServices();
-  const { texts, localeName } = useSyncExternalStore(deviceTexts.subscribe, () => deviceTexts.loaded);
+  const { texts, localeName } = useListenable(deviceTexts).loaded;
   const startsOnHome = startsOnWeatherScreen(canRequestLocation, hasStoredLocations);
   // The first page is chosen once, when the frame starts.
   const navigator = useAppNavigator(startsOnHome ? homePageRoute : initialPageRoute, history);
