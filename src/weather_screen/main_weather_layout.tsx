@@ -118,7 +118,7 @@ export function preloadWeatherPage(): void {
 /** The weather page of one place: header, full-width cards, ad, the eight small cards, providers. */
 export function MainWeatherLayout({ location, weatherState }: { location: Location; weatherState: WeatherState }) {
   const { utils, firstScreen } = useServices();
-  // Effects run once the page has painted: the forecast is on screen.
+  // The forecast is in the page once this effect runs; what must wait for its paint waits for firstScreen.painted.
   useEffect(() => firstScreen.markShown(), [firstScreen]);
   const latitude = utils.parseCoordStringToLatDouble(location.lat) ?? 0;
   const topCards: ReactNode[] = [
