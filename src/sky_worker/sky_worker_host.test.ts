@@ -80,14 +80,38 @@ class FakeGpu implements SkyGpu {
   }
 }
 
+/**
+ * The CanvasKit with its objects made by `new` counted while they live: each one holds memory in
+ * the wasm heap until it is deleted.
+ */
+function countingObjects(kit: CanvasKit): { kit: CanvasKit; live: () => number } {
+  let live = 0;
+  const counted = Object.create(kit) as Record<string, unknown>;
+  for (const name of ['Paint', 'Path', 'Font', 'PictureRecorder']) {
+    const Made = (kit as unknown as Record<string, new () => { delete(): void }>)[name];
+    counted[name] = function () {
+      const object = new Made();
+      live += 1;
+      const remove = object.delete.bind(object);
+      object.delete = () => {
+        live -= 1;
+        remove();
+      };
+      return object;
+    };
+  }
+  return { kit: counted as unknown as CanvasKit, live: () => live };
+}
+
 function worker(options: { allowSimulation?: boolean; failingGpuFor?: number; failImagesOnce?: boolean } = {}) {
   const reports: SkyReport[] = [];
   const gpus = new Map<number, FakeGpu>();
   const scheduler = new FakeFrameScheduler(0);
   let attaching = 0;
   let failImages = options.failImagesOnce ?? false;
+  const counting = countingObjects(ck);
   const resources = new SkyResources({
-    loadCanvasKit: async () => ck,
+    loadCanvasKit: async () => counting.kit,
     makeBundle: (kit) => new CanvasKitImageBundle(kit, (path) => (failImages ? Promise.reject(new Error('offline')) : readFile(`${ROOT}${path}`))),
     reportImageError: () => {},
     rng: new SeededRandom(3),
@@ -124,7 +148,7 @@ function worker(options: { allowSimulation?: boolean; failingGpuFor?: number; fa
     return last.diagnosis;
   };
   const frames = (sky: number) => diagnose().skies.find((s) => s.sky === sky)!.framesDrawn;
-  return { reports, gpus, scheduler, send, attach, settle, diagnose, frames, stopFailingImages: () => (failImages = false) };
+  return { reports, gpus, scheduler, send, attach, settle, diagnose, frames, liveObjects: counting.live, stopFailingImages: () => (failImages = false) };
 }
 
 describe('SkyWorkerHost', () => {
@@ -210,6 +234,8 @@ describe('SkyWorkerHost', () => {
     await w.settle();
     w.scheduler.frames(2);
     expect(w.reports.some((r) => r.kind === 'ready')).toBe(false);
+    // The resources tell of the failed load; the sky itself has nothing more to say.
+    expect(w.reports.filter((r) => r.kind === 'failed')).toEqual([]);
     w.stopFailingImages();
     w.attach(2);
     await w.settle();
@@ -244,6 +270,42 @@ describe('SkyWorkerHost', () => {
 });
 
 describe('SkyWorkerHost scene and detach messages', () => {
+  it('takes scene, size and running messages sent before the sky has loaded, and passes over any for an unknown sky', async () => {
+    const w = worker();
+    w.attach(1, OFF);
+    w.attach(2, OFF);
+    w.send({ kind: 'scene', sky: 1, scene: RAIN });
+    w.send({ kind: 'size', sky: 1, size: { width: 80, height: 100, pixelRatio: 1.5 } });
+    w.send({ kind: 'running', running: false });
+    for (const request of [{ kind: 'scene', sky: 9, scene: RAIN }, { kind: 'size', sky: 9, size: SIZE }, { kind: 'detach', sky: 9 }] as const) w.send(request);
+    await w.settle();
+    w.scheduler.frames(3);
+    // Hidden before either had loaded: neither draws.
+    expect([w.frames(1), w.frames(2)]).toEqual([0, 0]);
+    w.send({ kind: 'running', running: true });
+    w.scheduler.frames(2);
+    expect([w.frames(1), w.frames(2)]).toEqual([2, 2]);
+    expect([w.gpus.get(1)!.surface!.width(), w.gpus.get(1)!.surface!.height()]).toEqual([120, 150]);
+    expect(w.gpus.get(1)!.paintedShare()).toBeGreaterThan(0.01);
+    expect(w.reports.filter((r) => r.kind === 'failed')).toEqual([]);
+  });
+
+  it('draws frame after frame on the CanvasKit objects it made for the first, and lets them go on detach', async () => {
+    const w = worker();
+    w.attach(1);
+    await w.settle();
+    const beforeDrawing = w.liveObjects();
+    w.scheduler.frames(5);
+    const drawing = w.liveObjects();
+    // The count sees what drawing holds, or it would prove nothing below.
+    expect(drawing).toBeGreaterThan(beforeDrawing);
+    w.scheduler.frames(60);
+    expect(w.frames(1)).toBe(65);
+    expect(w.liveObjects()).toBe(drawing);
+    w.send({ kind: 'detach', sky: 1 });
+    expect(w.liveObjects()).toBe(beforeDrawing);
+  });
+
   it('follows a new scene after it started', async () => {
     const w = worker();
     w.attach(1, OFF);

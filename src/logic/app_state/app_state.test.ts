@@ -122,11 +122,26 @@ describe('loading the places', () => {
     expect(utils.fixes).toHaveLength(1);
   });
 
-  it('a refused permission lists only the saved places', async () => {
-    const { state } = setUp({ canRequestLocation: true, saved: [PARIS], fixes: [new Error('Location permissions are denied')] });
+  it.each<[string, typeof HOME | null, string[]]>([
+    ['without a stored device place lists only the saved places', null, ['Paris']],
+    ['keeps the stored device place where it was', HOME, ['Home', 'Paris']],
+  ])('a refused permission %s, and files no report', async (_label, last, expected) => {
+    const { state, reported } = setUp({ canRequestLocation: true, last, saved: [PARIS], fixes: [new Error('Location permissions are denied')] });
     await settle();
-    expect(names(state)).toEqual(['Paris']);
-    expect(state.hasCurrentLocation).toBe(false);
+    expect([names(state), state.hasCurrentLocation]).toEqual([expected, last !== null]);
+    expect(reported).toEqual([]);
+  });
+
+  it('moves and renames the listed device place when a fix asked for before a reload arrives after it', async () => {
+    const fix = deferredFix();
+    const { state } = setUp({ canRequestLocation: true, last: HOME, saved: [PARIS], fixes: [fix.promise, deferredFix().promise] });
+    await settle();
+    state.reloadFromStore();
+    await settle();
+    const lat = metersNorth(10, 5000);
+    fix.resolve({ latitude: lat, longitude: 20 });
+    await settle();
+    expect(state.placeList.map((p) => [p.lat, p.name])).toEqual([[String(lat), 'Current Location'], [PARIS.lat, 'Paris']]);
   });
 
   it('overlapping loads list every place once, and readers keep the old list meanwhile', async () => {
@@ -319,6 +334,40 @@ describe('changes the store did not keep', () => {
     expect(names(state)).toEqual(['Paris', 'Oslo']);
     expect([state.unitsOfMeasure, state.isLowSettings]).toEqual([UnitsOfMeasure.metric, false]);
     expect(state.placeList.every((p) => p.unitsOfMeasure === UnitsOfMeasure.metric)).toBe(true);
+  });
+});
+
+describe('a refused add', () => {
+  const LIMA = { lat: '-12.05', lon: '-77.04', displayName: 'Lima, Peru' };
+  it.each<[string, (state: AppState) => void]>([
+    ['a search result', (state) => state.addLocation({ ...LIMA })],
+    ['the previewed place', (state) => {
+      state.setSearchLocation({ ...LIMA });
+      state.addLocationBySearch(state.searchLocation!);
+    }],
+  ])('of %s takes the place off again and selects the place shown before', async (_label, add) => {
+    const { state, database } = setUp({ saved: [PARIS, OSLO] });
+    await settle();
+    state.setSelectedLocationIndex(1);
+    database.refuseChanges = true;
+    add(state);
+    expect([names(state), state.selectedLocation?.name]).toEqual([['Paris', 'Oslo', 'Lima'], 'Lima']);
+    await settle();
+    expect([names(state), state.selectedLocation?.name]).toEqual([['Paris', 'Oslo'], 'Oslo']);
+  });
+
+  it('answered after a reload leaves the reloaded list and its selection alone', async () => {
+    const { state, database } = setUp({ saved: [PARIS, OSLO] });
+    await settle();
+    let answer!: (saved: boolean) => void;
+    database.storeNewLocation = () => new Promise((resolve) => (answer = resolve));
+    state.addLocation({ ...LIMA });
+    state.reloadFromStore();
+    await settle();
+    expect([names(state), state.selectedLocation?.name]).toEqual([['Paris', 'Oslo'], 'Oslo']);
+    answer(false);
+    await settle();
+    expect([names(state), state.selectedLocation?.name]).toEqual([['Paris', 'Oslo'], 'Oslo']);
   });
 });
 

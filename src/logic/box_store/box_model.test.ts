@@ -45,11 +45,32 @@ const fault: fc.Arbitrary<FaultPlan> = fc.oneof(
     times: fc.constant(2),
   }),
 );
+/** A fault on the compaction's own file, most often its rename over the box file. */
+const compactionFault: fc.Arbitrary<FaultPlan> = fc.record({
+  operation: fc.constantFrom('rename', 'rename', 'rename', 'writeAt', 'truncate', 'flush'),
+  pathSuffix: fc.constant('.boxc'),
+  moment: fc.constantFrom('before', 'during', 'after'),
+  times: fc.integer({ min: 1, max: 2 }),
+});
 /** Each call comes after this many turns, so some share a turn and some wait for earlier flushes. */
 const step = fc.record({
   op: fc.oneof({ weight: 12, arbitrary: op }, { weight: 1, arbitrary: fc.constant<Op>({ kind: 'churn' }) }),
   gap: fc.constantFrom(0, 0, 0, 1, 3, 8),
 });
+
+const CHURN_STEP: { readonly op: Op; readonly gap: number } = { op: { kind: 'churn' }, gap: 0 };
+/**
+ * Writes before the fault is armed, the fault, and the steps while it is armed. Half the cases aim
+ * the fault at a compaction, with a churn among the steps so that one runs.
+ */
+const scenario = fc.oneof(
+  fc.tuple(fc.array(op, { maxLength: 4 }), fault, fc.array(step, { minLength: 1, maxLength: 10 })),
+  fc.tuple(
+    fc.array(op, { maxLength: 4 }),
+    compactionFault,
+    fc.tuple(fc.array(step, { maxLength: 5 }), fc.array(step, { maxLength: 5 })).map(([first, then]) => [...first, CHURN_STEP, ...then]),
+  ),
+);
 
 /** What a power cut right now would leave: every file as of its last flush. */
 function durableCopy(disk: MemoryDisk): MemoryDisk {
@@ -105,7 +126,7 @@ function entries(source: Map<BoxKey, BoxValue> | Box): [BoxKey, BoxValue][] {
 describe('box model: random batches with one injected fault', () => {
   it('ends with memory, the reopened file and what every caller was told in agreement', async () => {
     await fc.assert(
-      fc.asyncProperty(fc.array(op, { maxLength: 4 }), fault, fc.array(step, { minLength: 1, maxLength: 10 }), async (before, plan, during) => {
+      fc.asyncProperty(scenario, async ([before, plan, during]) => {
         const disk = new MemoryDisk();
         const files = new FaultyFileSystem(new MemoryFileSystem(disk));
         const store = new BoxStore({ files, log: () => undefined, reportError: () => undefined });
@@ -126,8 +147,10 @@ describe('box model: random batches with one injected fault', () => {
         expect(entries(box)).toEqual(entries(model));
         // A power cut now keeps every write told "saved" and none told "failed".
         if (!flushMayStickAfterFailing(plan)) expect((await reopen(durableCopy(disk))).found).toEqual(entries(model));
-        // One more write: whatever a failed cut left behind must go before it.
-        (await call(box, { kind: 'put', pairs: [['last', 'write']] }))?.(model);
+        // One more write, with no fault armed: it is saved, and whatever a failed cut left behind goes before it.
+        const last = await call(box, { kind: 'put', pairs: [['last', 'write']] });
+        expect(last).not.toBeNull();
+        last?.(model);
         await box.whenIdle();
 
         expect(entries(box)).toEqual(entries(model));

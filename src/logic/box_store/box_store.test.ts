@@ -6,6 +6,7 @@ import { MemoryDisk, MemoryFileSystem } from '../../platform/files/memory_file_s
 import { AdapterRegistry } from './adapter_registry';
 import { BinaryWriter } from './binary_writer';
 import { BoxFileError, BoxFormatError, BoxReadOnlyError, BoxUsageError, BoxWriteError } from './box_errors';
+import type { Box } from './box';
 import type { BoxKey, BoxValue } from './box_value';
 import { BoxStore } from './box_store';
 import { DELETION, writeFrame, type FrameValue } from './frame_writer';
@@ -76,6 +77,7 @@ describe('replay and recovery', () => {
     ['a bad checksum in the middle, dropping good frames after it', concat(A, flip(B, 6), C), [['a', 'one']], A.length],
     ['a length below 8', concat(A, new Uint8Array([7, 0, 0, 0, 1, 2, 3, 4]), C), [['a', 'one']], A.length],
     ['a zero-filled tail', concat(A, B, new Uint8Array(32)), [[0, 2.5], ['a', 'one']], A.length + B.length],
+    ['a file of zeros', new Uint8Array(32), [], 0],
     ['a length running past the end', concat(A, new Uint8Array([0xff, 0, 0, 0, 0, 0])), [['a', 'one']], A.length],
     ['a deletion of an absent key', concat(A, frames([9, DELETION]), B), [[0, 2.5], ['a', 'one']], null],
     ['a deletion and a replacement', concat(A, B, frames(['a', DELETION], [0, 'x'])), [[0, 'x']], null],
@@ -276,6 +278,34 @@ describe('writes', () => {
     expect(files.disk.bytes(path('b'))?.length).toBe(0);
   });
 
+  const utf8Bytes = (text: string): number => new TextEncoder().encode(text).length;
+
+  it.each([
+    ['ASCII', 'a'],
+    ['two-byte', 'é'],
+    ['three-byte', '€'],
+    ['four-byte', '🌧'],
+  ])('saves a text key of 255 UTF-8 bytes of %s characters and refuses one a byte longer', async (_name, char) => {
+    const repeated = char.repeat(Math.floor(255 / utf8Bytes(char)));
+    const longest = repeated + 'a'.repeat(255 - utf8Bytes(repeated));
+    const disk = new MemoryDisk();
+    const box = await makeStore(new MemoryFileSystem(disk)).store.openBox('b');
+    await box.put(longest, 'kept');
+    await expect(box.put(longest + 'a', 'too long')).rejects.toThrow(BoxWriteError);
+    expect(await reopen(disk)).toEqual([[longest, 'kept']]);
+  });
+
+  it('closes its file on close, once the writes queued before it are durable', async () => {
+    const files = new MemoryFileSystem();
+    const box = await makeStore(files).store.openBox('b');
+    const put = box.put('units', 'metric');
+    await box.close();
+    expect(files.openFiles.has(path('b'))).toBe(false);
+    await put;
+    files.disk.powerCut();
+    expect(await reopen(files.disk)).toEqual([['units', 'metric']]);
+  });
+
   it('writes nothing when deleting an absent key', async () => {
     const files = new MemoryFileSystem();
     const box = await makeStore(files).store.openBox('b');
@@ -370,6 +400,39 @@ describe('keys and names', () => {
     }
     expect(await box.add('next')).toBe(expected);
     expect(box.values().slice(0, 5)).toEqual(['p0', 'p1', 'p2', 'p3', 'next']);
+  });
+
+  it.each([false, true])('adds above the highest integer key, not above the last one put (reopened first: %s)', async (reopenFirst) => {
+    const disk = new MemoryDisk();
+    const first = makeStore(new MemoryFileSystem(disk)).store;
+    let box = await first.openBox('b');
+    await box.put(10, 'ten');
+    await box.put(3, 'three');
+    if (reopenFirst) {
+      await first.close();
+      box = await makeStore(new MemoryFileSystem(disk)).store.openBox('b');
+    }
+    expect(await box.add('next')).toBe(11);
+    expect(contents(box)).toEqual([[3, 'three'], [10, 'ten'], [11, 'next']]);
+  });
+
+  it.each<[string, (store: BoxStore, disk: MemoryDisk) => Promise<void>]>([
+    ['it was closed', async (store) => {
+      const box = await store.openBox('b');
+      await box.put('a', 'one');
+      await box.close();
+    }],
+    ['an open of it failed', async (store, disk) => {
+      disk.place(path('b'), resign(frames(['k', 'v']), 7, 0x21));
+      await expect(store.openBox('b')).rejects.toThrow(BoxFormatError);
+      disk.place(path('b'), A);
+    }],
+  ])('opens a box afresh from its file after %s', async (_name, before) => {
+    const disk = new MemoryDisk();
+    const { store } = makeStore(new MemoryFileSystem(disk));
+    await before(store, disk);
+    const box = await store.openBox('b');
+    expect([box.isOpen, contents(box)]).toEqual([true, [['a', 'one']]]);
   });
 
   it('treats box names case-insensitively for opening, lookup and files', async () => {
@@ -472,37 +535,49 @@ describe('compaction', () => {
     expect(await reopen(disk)).toEqual([['k', 61], ['keep', 'me']]);
   });
 
-  it('keeps a value whose replacement was queued behind a compaction and then failed', async () => {
+  it.each<[string, number, (box: Box) => Promise<void>[]]>([
+    ['its replacement', 1, (box) => [box.put('place', 'Paris')]],
+    ['two replacements', 2, (box) => [box.put('place', 'Paris'), box.put('place', 'Rome')]],
+    ['a batch replacing it twice', 1, (box) => [box.putAll([['place', 'Paris'], ['place', 'Rome']])]],
+    ['a batch with a new key', 1, (box) => [box.putAll([['new', 'key'], ['place', 'Paris']])]],
+  ])('keeps a saved value when %s, queued behind a compaction, fails', async (_name, failing, queue) => {
     const inner = new MemoryFileSystem();
     const files = new FaultyFileSystem(inner);
-    const box = await makeStore(files).store.openBox('b');
+    const { store, reported } = makeStore(files);
+    const box = await store.openBox('b');
     await box.put('place', 'London');
     for (let i = 0; i < 61; i++) await box.put('k', i);
-    // The 61st replacement triggers the compaction; the next put waits behind it and fails.
-    const trigger = box.put('k', 61);
-    await trigger;
-    files.arm({ operation: 'writeAt', pathSuffix: '.box', moment: 'before' });
-    await expect(box.put('place', 'Paris')).rejects.toThrow(BoxFileError);
+    // The 61st replacement triggers the compaction; the writes queued next wait behind it and fail.
+    await box.put('k', 61);
+    files.arm({ operation: 'writeAt', pathSuffix: '.box', moment: 'before', times: failing });
+    const outcomes = await Promise.allSettled(queue(box));
+    expect(outcomes.map((o) => o.status)).toEqual(Array(outcomes.length).fill('rejected'));
     await box.whenIdle();
-    expect(box.supersededCount).toBe(0);
-    expect(box.get('place')).toBe('London');
+    expect([box.supersededCount, reported]).toEqual([0, []]);
+    expect(contents(box)).toEqual([['k', 61], ['place', 'London']]);
     expect(await reopen(inner.disk)).toEqual([['k', 61], ['place', 'London']]);
   });
 
-  it('keeps a value whose two replacements were queued behind a compaction and both failed', async () => {
+  it('compacts a box holding a value larger than one copy chunk', async () => {
+    const disk = new MemoryDisk();
+    const { store, reported } = makeStore(new MemoryFileSystem(disk));
+    const box = await store.openBox('b');
+    const photo = new Uint8Array(70_000).fill(7);
+    await box.put('photo', photo);
+    await churnToCompaction(box, () => undefined);
+    expect([box.supersededCount, reported]).toEqual([0, []]);
+    expect(await reopen(disk)).toEqual([['k', 61], ['keep', 'me'], ['photo', photo]]);
+  });
+
+  it('goes on writing after a compaction whose rename took effect and then reported failure', async () => {
     const inner = new MemoryFileSystem();
     const files = new FaultyFileSystem(inner);
-    const box = await makeStore(files).store.openBox('b');
-    await box.put('place', 'London');
-    for (let i = 0; i < 61; i++) await box.put('k', i);
-    await box.put('k', 61);
-    files.arm({ operation: 'writeAt', pathSuffix: '.box', moment: 'before', times: 2 });
-    const outcomes = await Promise.allSettled([box.put('place', 'Paris'), box.put('place', 'Rome')]);
-    expect(outcomes.map((o) => o.status)).toEqual(['rejected', 'rejected']);
-    await box.whenIdle();
-    expect(box.supersededCount).toBe(0);
-    expect(box.get('place')).toBe('London');
-    expect(await reopen(inner.disk)).toEqual([['k', 61], ['place', 'London']]);
+    const { store, reported } = makeStore(files);
+    const box = await store.openBox('b');
+    await churnToCompaction(box, () => files.arm({ operation: 'rename', moment: 'after' }));
+    expect([box.supersededCount, reported]).toEqual([0, [expect.any(BoxFileError)]]);
+    await box.put('after', 'compaction');
+    expect(await reopen(inner.disk)).toEqual([['after', 'compaction'], ['k', 61], ['keep', 'me']]);
   });
 
   it('keeps a write queued while the flush that starts a compaction is under way', async () => {
@@ -668,6 +743,24 @@ describe('records', () => {
     expect(read.length).toBe(0);
   });
 
+  it.each<[string, 'saved' | 'refused', (points: Box, others: Box, stored: Point) => Promise<void>]>([
+    ['a text in a box of points', 'refused', (points) => points.put('t', 'text')],
+    ['null in a box of any values', 'saved', (_points, others) => others.put('n', null)],
+    ['a stored record again under its own key', 'saved', (points, _others, stored) => points.put(0, stored)],
+    ['a stored record under another key of its box', 'refused', (points, _others, stored) => points.put(1, stored)],
+    ['a stored record under its key in another box', 'refused', (_points, others, stored) => others.put(0, stored)],
+  ])('a write of %s is %s', async (_name, expected, write) => {
+    const { store } = makeStore(new MemoryFileSystem());
+    store.registerAdapter(Point, pointAdapter);
+    const [points, others] = [await store.openBox('points', Point), await store.openBox('others')];
+    const stored = new Point('1', '2');
+    await points.put(0, stored);
+    const before = [contents(points), contents(others)];
+    const outcome = await write(points, others, stored).then(() => 'saved', () => 'refused');
+    expect(outcome).toBe(expected);
+    if (outcome === 'refused') expect([contents(points), contents(others)]).toEqual(before);
+  });
+
   it.each([-1, 224, 1.5])('refuses type id %s with the fixed text', (typeId) => {
     const { store } = makeStore(new MemoryFileSystem());
     expect(() => store.registerAdapter(Point, { ...pointAdapter, typeId })).toThrow(`TypeId ${typeId} not allowed.`);
@@ -793,6 +886,55 @@ describe('one lock for the folder', () => {
     expect(await reopen(disk)).toEqual([['from holder', 1], ['from other', 3], ['later', 2]]);
   });
 
+  it.each<[RefusedStep]>([['lock'], ['makeDirectories']])('fails the open whose %s failed, and opens writable on the next try', async (step) => {
+    const files = new RefusingFileSystem(step);
+    const { store } = makeStore(files);
+    await expect(store.openBox('b')).rejects.toThrow(`${step} refused`);
+    const box = await store.openBox('b');
+    expect([store.isReadOnly, box.isReadOnly]).toEqual([false, false]);
+    await box.put('k', 1);
+    expect(await reopen(files.disk)).toEqual([['k', 1]]);
+  });
+
+  it('lets the lock go when taking the boxes over fails, so the next store can write', async () => {
+    const disk = new MemoryDisk();
+    const holder = makeStore(new MemoryFileSystem(disk)).store;
+    await (await holder.openBox('b')).put('a', 1);
+    const files = new FaultyFileSystem(new MemoryFileSystem(disk));
+    const waiting = makeStore(files).store;
+    await waiting.openBox('b');
+    const writable = waiting.whenWritable();
+    // The holder leaves a torn tail that the take-over must cut, and that cut fails.
+    disk.place(path('b'), concat(disk.bytes(path('b')) as Uint8Array, new Uint8Array([9, 0, 0])));
+    files.arm({ operation: 'truncate', moment: 'before' });
+    await holder.close();
+    await expect(writable).rejects.toThrow();
+    expect(waiting.isReadOnly).toBe(true);
+    const next = await makeStore(new MemoryFileSystem(disk)).store.openBox('b');
+    expect([next.isReadOnly, contents(next)]).toEqual([false, [['a', 1]]]);
+  });
+
+  it('holds the lock until an open under way has finished, so its cut of a torn tail erases no saved write', async () => {
+    const disk = new MemoryDisk();
+    disk.place(path('b'), concat(A, new Uint8Array([9, 0, 0])));
+    const files = new HeldReads(disk);
+    files.reads.close();
+    const first = makeStore(files).store;
+    const opening = first.openBox('b').catch(() => undefined);
+    for (let i = 0; i < 100 && !files.reached; i++) await Promise.resolve();
+    expect(files.reached).toBe(true);
+    // The first store has read the torn file and will cut it; it closes meanwhile.
+    const closing = first.close();
+    const second = await makeStore(new MemoryFileSystem(disk)).store.openBox('b');
+    const told = await second.put('k', 'from the second store').then(() => 'saved', () => 'refused');
+    files.reads.open();
+    await opening;
+    await closing;
+    const found = await reopen(disk);
+    expect(found.some(([k]) => k === 'k')).toBe(told === 'saved');
+    expect(found).toContainEqual(['a', 'one']);
+  });
+
   it('gives up waiting when the waiting store closes', async () => {
     const disk = new MemoryDisk();
     await makeStore(new MemoryFileSystem(disk)).store.openBox('b');
@@ -873,3 +1015,41 @@ describe('what a caller is told is what the file holds', () => {
     expect(await reopen(disk)).toEqual([]);
   });
 });
+
+type RefusedStep = 'lock' | 'makeDirectories';
+
+/** Fails one step of taking the folder's lock, once. */
+class RefusingFileSystem extends MemoryFileSystem {
+  constructor(private _refuse: RefusedStep | null) {
+    super();
+  }
+
+  override async lock(p: string) {
+    this._refuseOnce('lock');
+    return super.lock(p);
+  }
+
+  override async makeDirectories(p: string): Promise<void> {
+    this._refuseOnce('makeDirectories');
+    return super.makeDirectories(p);
+  }
+
+  private _refuseOnce(step: RefusedStep): void {
+    if (this._refuse !== step) return;
+    this._refuse = null;
+    throw new Error(`${step} refused`);
+  }
+}
+
+/** Answers every read with the bytes as they were when asked, once the gate opens. */
+class HeldReads extends MemoryFileSystem {
+  readonly reads = new Gate();
+  reached = false;
+
+  override async readAll(p: string): Promise<Uint8Array> {
+    const bytes = await super.readAll(p);
+    this.reached = true;
+    await this.reads.pass();
+    return bytes;
+  }
+}

@@ -75,11 +75,15 @@ describe('values', () => {
     ['boolean list', [true, false]],
     ['text list', ['a', 'ß']],
     ['mixed list', [1, 'a', null, [true]]],
+    ['list of a number and a text', [1, 'a']],
+    ['list of a text and a boolean', ['a', true]],
     ['empty list', []],
     ['map', new Map<BoxValue, BoxValue>([['k', 1], [2, [3.5]]])],
+    ['map without entries', new Map()],
     ['date', new Date(1_700_000_000_123)],
     ['big integer', -12345678901234567890n],
     ['record references', new RecordReferenceList('locations', [0, 'x'])],
+    ['record reference list without keys', new RecordReferenceList('locations', [])],
   ])('round-trips a %s', (_name, value) => {
     expect(roundTrip(value)).toEqual(value);
   });
