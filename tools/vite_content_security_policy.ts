@@ -11,7 +11,6 @@ import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
-import { DEFAULT_SERVICE_BASE_URL } from '../src/app/build_defaults.ts';
 import { headersFileText, headersFor, parseHeadersFile } from './policy_headers.ts';
 import type { HeaderRule } from './policy_headers.ts';
 
@@ -26,6 +25,21 @@ export interface PolicySources {
   readonly geocoderBaseUrl: string;
   /** The texts of the page's inline <style> elements, exactly as served. */
   readonly inlineStyles: readonly string[];
+}
+
+/** A build started without a setting it cannot do without; names the variable. */
+export class MissingBuildSettingError extends Error {
+  public constructor(name: string) {
+    super(`${name} is not set: a build must be told where its services are (see "Build-time configuration" in the README)`);
+    this.name = 'MissingBuildSettingError';
+  }
+}
+
+/** A setting of a build's environment that the build cannot do without. */
+export function requiredBuildSetting(env: Readonly<Record<string, string | undefined>>, name: string): string {
+  const value = env[name];
+  if (!value) throw new MissingBuildSettingError(name);
+  return value;
 }
 
 /** The origin of a configured base address; a base that is no http(s) address stops the build. */
@@ -81,21 +95,25 @@ export function policyHeaderRules(pagePolicies: ReadonlyMap<string, string>, wor
 }
 
 export function contentSecurityPolicyPlugin(): Plugin {
-  let env: Record<string, string> = {};
+  let forecastBaseUrl = '';
+  let geocoderBaseUrl = '';
   let outDir = 'dist';
   let assetsDir = 'assets';
   const pagePolicies = new Map<string, string>();
   const policyWith = (inlineStyles: readonly string[]) =>
     contentSecurityPolicy({
-      forecastBaseUrl: env.VITE_FORECAST_BASE_URL || DEFAULT_SERVICE_BASE_URL,
-      geocoderBaseUrl: env.VITE_GEOCODER_BASE_URL || DEFAULT_SERVICE_BASE_URL,
+      forecastBaseUrl,
+      geocoderBaseUrl,
       inlineStyles,
     });
   return {
     name: 'nimbrel-content-security-policy',
     apply: 'build',
     configResolved(config) {
-      env = config.env as Record<string, string>;
+      // Without its addresses a build would ship an app that asks the developer's own loopback.
+      const env = config.env as Record<string, string | undefined>;
+      forecastBaseUrl = requiredBuildSetting(env, 'VITE_FORECAST_BASE_URL');
+      geocoderBaseUrl = requiredBuildSetting(env, 'VITE_GEOCODER_BASE_URL');
       outDir = resolve(config.root, config.build.outDir);
       assetsDir = config.build.assetsDir;
     },
