@@ -49,13 +49,20 @@ describe('the production build', () => {
 
   it('writes the response headers: each page\'s own policy, which forbids framing, and one for the worker scripts', () => {
     const rules = parseHeadersFile(readFileSync(join(outDir, HEADERS_FILE), 'utf8'));
-    const policyOf = (path: string) => headersFor(rules, path).find(([name]) => name === 'Content-Security-Policy')?.[1];
+    const policies = (path: string) => headersFor(rules, path).filter(([name]) => name === 'Content-Security-Policy').map(([, value]) => value);
+    // Framing is forbidden on its own, on every path; then each file's own policy follows.
+    const policyOf = (path: string) => {
+      const [framing, own, ...more] = policies(path);
+      expect([framing, more]).toEqual(["frame-ancestors 'none'", []]);
+      return own;
+    };
     const meta = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"/.exec(readFileSync(join(outDir, 'index.html'), 'utf8'))![1].replaceAll('&#39;', "'");
     expect(policyOf('/')).toBe(`${meta}; frame-ancestors 'none'`);
     expect(policyOf('/index.html')).toBe(policyOf('/'));
     const worker = files.find((f) => /sky_worker-[^/]*\.js$/.test(f))!.slice(outDir.length);
     expect(policyOf(worker)).toMatch(/script-src 'self' 'wasm-unsafe-eval';.*frame-ancestors 'none'$/);
     expect(policyOf('/sw.js')).toBe(policyOf(worker));
+    expect(policies('/somewhere')).toEqual(["frame-ancestors 'none'"]);
   });
 
   it.each([...STAND_IN_TEXTS, ...Object.values(UNREAD_SETTINGS)])('has no %j in any file', (text) => {

@@ -8,7 +8,7 @@
 // `frame-ancestors 'none'`, and for the worker scripts, which take their policy from their own
 // response. `vite preview` sends them.
 import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Plugin } from 'vite';
 import { headersFileText, headersFor, parseHeadersFile } from './policy_headers.ts';
@@ -80,13 +80,21 @@ const STYLE_ELEMENT = /<style(?:\s[^>]*)?>([\s\S]*?)<\/style>/g;
 const INLINE_SCRIPT = /<script(?![^>]*\ssrc=)[^>]*>/;
 
 /**
- * The header rules of a build: each page under its path (the index also at "/"), and every
- * script of the asset folder and the service worker under the policy without page styles.
+ * The header rules of a build: framing forbidden on every path, each page's policy under its path
+ * (the index also at "/"), and every script of the asset folder and the service worker under the
+ * policy without page styles.
+ *
+ * A host answers any path it has no file for with the index page, and which paths those are no
+ * rule can say; so `/*` forbids framing, as a policy of its own: a host sends every rule that
+ * matches, and a browser keeps to all the policies it is sent, so the page policy of the index on
+ * `/*` would also bind the other pages and refuse their styles. The page sent for an unknown path
+ * still keeps to its own policy, which it carries in its <meta>.
  */
 export function policyHeaderRules(pagePolicies: ReadonlyMap<string, string>, workerPolicy: string, assetsDir: string): HeaderRule[] {
   const rule = (pattern: string, policy: string): HeaderRule => ({ pattern, headers: [[POLICY_HEADER, `${policy}; ${NO_FRAMING}`]] });
   const pages = [...pagePolicies].sort(([a], [b]) => a.localeCompare(b));
   return [
+    { pattern: '/*', headers: [[POLICY_HEADER, NO_FRAMING]] },
     ...pages.flatMap(([path, policy]) => (path === '/index.html' ? [rule('/', policy), rule(path, policy)] : [rule(path, policy)])),
     // Scripts loaded by a page ignore a policy on their own response; a worker's script is bound by it.
     rule(`/${assetsDir}/*`, workerPolicy),
@@ -134,18 +142,48 @@ export function contentSecurityPolicyPlugin(): Plugin {
   };
 }
 
-/** Makes `vite preview` send the headers the build wrote, as a static host would. */
+function isFile(path: string): boolean {
+  return existsSync(path) && statSync(path).isFile();
+}
+
+/**
+ * The file of `outDir` that `vite preview` answers a request path with: the file itself, else the
+ * page of that name (`/a` → `/a.html`, `/a/` → `/a/index.html`), else, for any other path, the
+ * index page.
+ */
+export function previewedFile(outDir: string, path: string): string {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    return '/index.html';
+  }
+  const candidates = decoded.endsWith('/') ? [`${decoded}index.html`] : [decoded, `${decoded}.html`];
+  return candidates.find((candidate) => isFile(join(outDir, candidate))) ?? '/index.html';
+}
+
+/**
+ * Makes `vite preview` send the headers the build wrote, as a static host would, and with the
+ * page it answers an unknown path with the headers of that page.
+ */
 export function policyHeadersInPreview(): Plugin {
   return {
     name: 'nimbrel-policy-headers-in-preview',
     configurePreviewServer(server) {
-      const file = join(resolve(server.config.root, server.config.build.outDir), HEADERS_FILE);
+      const outDir = resolve(server.config.root, server.config.build.outDir);
+      const file = join(outDir, HEADERS_FILE);
       // A build from before the file existed is served as it was.
       if (!existsSync(file)) return;
       const rules = parseHeadersFile(readFileSync(file, 'utf8'));
       server.middlewares.use((req, res, next) => {
         const path = new URL(req.url ?? '/', 'http://host').pathname;
-        for (const [name, value] of headersFor(rules, path)) res.setHeader(name, value);
+        const served = previewedFile(outDir, path);
+        const headers = new Map<string, string[]>();
+        for (const [name, value] of [...headersFor(rules, path), ...(served === path ? [] : headersFor(rules, served))]) {
+          const values = headers.get(name) ?? [];
+          if (!values.includes(value)) headers.set(name, [...values, value]);
+        }
+        for (const [name, values] of headers) res.setHeader(name, values);
         next();
       });
     },
