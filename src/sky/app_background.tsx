@@ -109,21 +109,19 @@ export function AppBackground({ backgroundData }: AppBackgroundProps) {
     let mounted = true;
     let handle: SkyHandle | null = null;
     let canvas: HTMLCanvasElement | null = null;
-    // The size comes with the observer's first report, which needs no forced layout.
+    // The size comes with the observer's first report, which needs no forced layout. The host is
+    // watched, whose box the canvas fills: it stays while the canvases change, and a canvas put in
+    // from inside a report (a new worker started by a size change) needs no observing of its own.
     const observer = new ResizeObserver((entries) => {
       const box = entries[entries.length - 1].contentRect;
       handle?.setSize({ width: box.width, height: box.height, pixelRatio: devicePixelRatio || 1 });
     });
     // A fresh canvas for each worker that takes this sky: a canvas hands its control over only once.
     const newCanvas = () => {
-      if (canvas !== null) {
-        observer.unobserve(canvas);
-        canvas.remove();
-      }
+      canvas?.remove();
       canvas = document.createElement('canvas');
       canvas.style.cssText = CANVAS_STYLE;
       host.appendChild(canvas);
-      observer.observe(canvas);
       return canvas;
     };
     handle = client.attach(newCanvas, { width: 0, height: 0, pixelRatio: devicePixelRatio || 1 }, data, () => {
@@ -136,6 +134,7 @@ export function AppBackground({ backgroundData }: AppBackgroundProps) {
     }
     const attached = handle;
     handleRef.current = attached;
+    observer.observe(host);
     return () => {
       mounted = false;
       observer.disconnect();
