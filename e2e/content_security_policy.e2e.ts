@@ -25,6 +25,14 @@ async function recordViolations(page: Page): Promise<() => Promise<Violation[]>>
   return async () => page.evaluate(() => JSON.parse(sessionStorage.getItem('nimbrel.e2e.violations') ?? '[]') as Violation[]);
 }
 
+/** The policies of a header, which holds several when several were sent. */
+function policiesOf(header: string): Map<string, string[]>[] {
+  return header
+    .split(/[,\n]/)
+    .map(directivesOf)
+    .filter((directives) => directives.size > 0);
+}
+
 function directivesOf(policy: string): Map<string, string[]> {
   return new Map(
     policy
@@ -124,10 +132,23 @@ test.describe('the policy as response headers', () => {
     await expect(page.locator('[data-page="initial"]')).toBeVisible();
     await expect.poll(() => [...policies.keys()].sort()).toEqual(['/', '/bundle/opfs_worker.js', '/bundle/sky_worker.js']);
     for (const [path, policy] of policies) {
-      const directives = directivesOf(policy ?? '');
-      expect(directives.get('frame-ancestors'), path).toEqual(["'none'"]);
-      expect(directives.get('connect-src'), path).toEqual(["'self'", STANDINS]);
-      expect(directives.get('script-src'), path).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+      const sent = policiesOf(policy ?? '');
+      expect(sent.some((directives) => directives.get('frame-ancestors')?.join(' ') === "'none'"), path).toBe(true);
+      const own = sent.find((directives) => directives.has('script-src'));
+      expect(own?.get('connect-src'), path).toEqual(["'self'", STANDINS]);
+      expect(own?.get('script-src'), path).toEqual(["'self'", "'wasm-unsafe-eval'"]);
+    }
+  });
+
+  test('comes with the page on any path the server answers with it', async ({ request }) => {
+    const index = await request.get('/', { headers: { accept: 'text/html' } });
+    const indexPolicies = policiesOf(index.headers()['content-security-policy'] ?? '');
+    expect(indexPolicies.some((directives) => directives.has('style-src'))).toBe(true);
+    for (const path of ['/somewhere', '/INDEX.HTML', '/places/2/settings']) {
+      const answer = await request.get(path, { headers: { accept: 'text/html' } });
+      expect(answer.status(), path).toBe(200);
+      expect(await answer.text(), path).toContain('<div id="root">');
+      expect(policiesOf(answer.headers()['content-security-policy'] ?? ''), path).toEqual(indexPolicies);
     }
   });
 
@@ -169,22 +190,25 @@ test.describe('the policy as response headers', () => {
     await expect(page.locator('[data-page="initial"] [data-sky="scene"]')).toBeAttached({ timeout: 20_000 });
   });
 
-  test('keeps the app out of a frame on another origin', async ({ page }) => {
-    const app = `http://127.0.0.1:${E2E_APP_PORT}/`;
-    // A file of the app that carries no policy shows that framing itself works from that page.
-    const control = `${app}manifest.webmanifest`;
+  test('keeps the app out of a frame on another origin, on any path', async ({ page }) => {
+    const app = `http://127.0.0.1:${E2E_APP_PORT}`;
+    const paths = ['/', '/somewhere', '/INDEX.HTML', '/e2e/harness/seed_places.html', '/manifest.webmanifest'];
+    // A page of another server, which sends no policy, shows that framing itself works from there.
+    const control = `${STANDINS}/__standin/health`;
     // Served for real from another loopback port: a page the browser made up would count as
     // public, and be kept from the loopback app for that reason alone.
     const framing = createServer((_, res) => {
       res.setHeader('content-type', 'text/html');
-      res.end(`<!doctype html><iframe name="app" src="${app}"></iframe><iframe name="control" src="${control}"></iframe>`);
+      res.end(`<!doctype html>${paths.map((path, i) => `<iframe name="app${i}" src="${app}${path}"></iframe>`).join('')}<iframe name="control" src="${control}"></iframe>`);
     });
     await new Promise<void>((resolve) => framing.listen(0, '127.0.0.1', resolve));
     try {
       await page.goto(`http://127.0.0.1:${(framing.address() as AddressInfo).port}/`);
-      await expect.poll(() => page.frame('control')?.locator('body').textContent()).toContain('Nimbrel');
-      await expect.poll(() => page.frame('app')?.url()).toMatch(/^chrome-error:/);
-      expect(await page.frame('app')!.locator('#root').count()).toBe(0);
+      await expect.poll(() => page.frame('control')?.locator('body').textContent()).toContain('"ok":true');
+      for (const [i, path] of paths.entries()) {
+        await expect.poll(() => page.frame(`app${i}`)?.url(), path).toMatch(/^chrome-error:/);
+        expect(await page.frame(`app${i}`)!.locator('#root').count(), path).toBe(0);
+      }
     } finally {
       await new Promise((resolve) => framing.close(resolve));
     }

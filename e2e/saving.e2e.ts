@@ -186,5 +186,18 @@ test.describe('site data cleared while the app is open', () => {
       await expect(page.locator('[data-page="initial"]')).toBeVisible();
       await expect(dots(page)).toHaveCount(0);
     });
+
+    test(`(${storageTypes}) a units change says it was not saved, and not that the storage is full`, async ({ page }) => {
+      await seedProfile(page, { places: [STOCKHOLM] });
+      await page.goto('/');
+      await expect(dots(page)).toHaveCount(1);
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Storage.clearDataForOrigin', { origin: new URL(page.url()).origin, storageTypes });
+
+      await page.locator('[data-footer] button').last().click();
+      await unitsRow(page).click();
+      await page.getByRole('radio', { name: 'Fahrenheit (°F)' }).click();
+      await expect(page.locator('[data-snack-bar]')).toHaveText('An error occurred: Your change was not saved.');
+    });
   }
 });

@@ -203,6 +203,30 @@ test('each page gives the browser bar the colour under it, and gives the previou
   await back(skyTop);
 });
 
+test('under the place preview the browser bar is the search page as the sheet dims it, and white again once it closes', async ({ page }) => {
+  const themeColor = () => page.evaluate(() => document.querySelector<HTMLMetaElement>('meta[name="theme-color"]')?.content);
+  const hit = { place_id: 9302, licence: 'test', lat: '12.3456', lon: '-45.6789', display_name: 'Peekton, Nowhere', address: { town: 'Peekton', country: 'Nowhere', country_code: 'zz' } };
+  await page.route((url) => url.pathname === '/search' && url.searchParams.get('q') === 'Peekton', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify([hit]) }));
+  await openSettings(page);
+  await page.locator('button[data-search-field]').click();
+  const field = page.getByRole('searchbox');
+  await field.fill('Peekton');
+  await field.press('Enter');
+  await expect.poll(themeColor).toBe('#ffffff');
+  await page.locator('[data-hit]').first().click();
+  await expect(page.locator('[data-bottom-sheet]')).toBeVisible();
+  // What the top of the screen shows: the white page under a black scrim of 54 %.
+  const dimmedTop = await page.locator('[data-sheet-scrim]').evaluate((scrim) => {
+    const alpha = Number(getComputedStyle(scrim).backgroundColor.match(/[\d.]+\)$/)![0].slice(0, -1));
+    return `#${Math.round(255 * (1 - alpha)).toString(16).repeat(3)}`;
+  });
+  expect(dimmedTop).toBe('#757575');
+  await expect.poll(themeColor).toBe(dimmedTop);
+  await page.goBack();
+  await expect(page.locator('[data-bottom-sheet]')).toHaveCount(0);
+  await expect.poll(themeColor).toBe('#ffffff');
+});
+
 test('a long press reveals Remove; removing a place is kept after a reload', async ({ page }) => {
   await openSettings(page);
   await longPress(page, 1);

@@ -221,19 +221,22 @@ function stormPlace(name: string): SeedPlace {
   throw new Error('the stand-ins have no thunderstorm near');
 }
 
-/**
- * The weather screen of a stormy place (its sky drawn, unless told not to wait for it), then the
- * search page with one hit whose preview opens.
- */
-async function openPreviewSearch(page: Page, { skyDraws = true } = {}): Promise<void> {
+/** The weather screen of a stormy place, its forecast on screen. */
+async function openWeatherScreen(page: Page): Promise<void> {
+  await seedProfile(page, { places: [stormPlace('Stormhold')] });
+  await page.goto('/');
+  await expect(page.locator('[data-current-weather] [data-sky]')).toBeVisible();
+}
+
+/** The weather screen of a stormy place, its sky drawn, then the search page with one hit whose preview opens. */
+async function openPreviewSearch(page: Page): Promise<void> {
   const storm = stormPlace('Stormhold');
   const hit = { place_id: 9301, licence: 'test', lat: '12.3456', lon: '-45.6789', display_name: 'Peekton, Nowhere', address: { town: 'Peekton', country: 'Nowhere', country_code: 'zz' } };
   await page.route((url) => url.pathname === '/search' && url.searchParams.get('q') === 'Peekton', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify([hit]) }));
   await seedProfile(page, { places: [storm] });
   await page.goto('/');
   const weatherSky = page.locator('[data-current-weather] [data-sky]');
-  if (skyDraws) await expect(weatherSky).toHaveAttribute('data-sky', 'scene', { timeout: 20_000 });
-  else await expect(weatherSky).toBeVisible();
+  await expect(weatherSky).toHaveAttribute('data-sky', 'scene', { timeout: 20_000 });
   await page.locator('[data-footer] button').last().click();
   await page.locator('button[data-search-field]').click();
   const field = page.getByRole('searchbox');
@@ -271,22 +274,62 @@ test.describe('a sky worker that does not come up', () => {
     { failure: 'fails to load', answer: (route: Route) => route.abort() },
     { failure: 'throws as it starts', answer: (route: Route) => route.fulfill({ contentType: 'text/javascript', body: 'throw new Error("the sky broke");' }) },
   ]) {
-    test(`once (its script ${failure}) is reported once, non-fatal, and the next sky starts a worker that draws`, async ({ page }) => {
+    test(`once (its script ${failure}) is reported once, non-fatal, and the sky comes back by itself`, async ({ page }) => {
       let fetches = 0;
       await page.route(/\/sky_worker-[^/]*\.js$/, (route) => (++fetches === 1 ? answer(route) : route.continue()));
-      await openPreviewSearch(page, { skyDraws: false });
+      await openWeatherScreen(page);
       await expect.poll(() => crashReports(page)).toHaveLength(1);
       expect((await crashReports(page))[0].fatal).toBe(false);
-      await expect(page.locator('[data-current-weather] [data-sky]')).toHaveAttribute('data-sky', 'plain');
-
-      await page.locator('[data-hit]').first().click();
-      const sheet = page.locator('[data-bottom-sheet]');
-      await expect(sheet.locator('[data-sky]')).toHaveAttribute('data-sky', 'scene', { timeout: 20_000 });
+      // No reload, no other sky: the weather screen's own sky is tried again, on a new canvas.
+      await expect(page.locator('[data-current-weather] [data-sky]')).toHaveAttribute('data-sky', 'scene', { timeout: 30_000 });
+      await expect(page.locator('[data-current-weather] [data-sky] canvas')).toHaveCount(1);
       expect(fetches).toBe(2);
       expect(await diagnose(page)).toMatchObject({ skies: [{ framesDrawn: expect.any(Number) }] });
       expect(await crashReports(page)).toHaveLength(1);
     });
   }
+
+  test('an outage of every image is reported once, naming them, and the sky comes back by itself', async ({ page }) => {
+    const tried = new Map<string, number>();
+    await page.route(/\/assets\/(background|cloud_images)\/[^/]+\.png$/, (route) => {
+      // The worker fetches its images; the page's cards load theirs as images, which go on.
+      if (route.request().resourceType() !== 'fetch') return route.continue();
+      const path = new URL(route.request().url()).pathname.slice(1);
+      tried.set(path, (tried.get(path) ?? 0) + 1);
+      // The worker's early fetch and the first load's own: down for the whole first try.
+      return tried.get(path)! <= 2 ? route.abort() : route.continue();
+    });
+    await openWeatherScreen(page);
+    await expect(page.locator('[data-current-weather] [data-sky]')).toHaveAttribute('data-sky', 'scene', { timeout: 30_000 });
+    const reports = await crashReports(page);
+    expect(reports).toHaveLength(1);
+    for (const path of new Set(SKY_IMAGE_REQUESTS)) expect(reports[0].message).toContain(path);
+  });
+});
+
+test.describe('where a canvas cannot be handed to a worker', () => {
+  test.use({ serviceWorkers: 'block' });
+
+  test('the weather screen starts no sky worker, fetches none of its files, and shows the scene\'s colours', async ({ page }) => {
+    await page.addInitScript(() => {
+      delete (HTMLCanvasElement.prototype as { transferControlToOffscreen?: unknown }).transferControlToOffscreen;
+    });
+    const skyFiles: string[] = [];
+    page.on('request', (request) => {
+      // What the sky worker would fetch; the page's cards load their own images as images.
+      const skyFetch = request.resourceType() === 'fetch' && /canvaskit|\/assets\/(background|cloud_images)\//.test(request.url());
+      if (skyFetch || /sky_worker-/.test(request.url())) skyFiles.push(request.url());
+    });
+    await openWeatherScreen(page);
+    const weatherSky = page.locator('[data-current-weather] [data-sky]');
+    await expect(weatherSky).toHaveAttribute('data-sky', 'plain');
+    await expect.poll(() => weatherSky.evaluate((el) => el.style.getPropertyValue('--sky-top'))).not.toBe('');
+    // Past the moment the sky would start: the forecast is on screen and the network has gone quiet.
+    await page.waitForLoadState('networkidle');
+    expect(skyFiles).toEqual([]);
+    expect(page.workers().filter((w) => w.url().includes('sky_worker'))).toEqual([]);
+    await expect(page.locator('[data-current-weather] [data-sky] canvas')).toHaveCount(0);
+  });
 });
 
 test.describe('GPU contexts', () => {

@@ -53,11 +53,14 @@ test.describe('in French', () => {
 
     await page.clock.runFor(10_000);
     await expect(page.getByRole('heading', { name: 'Initial Location' })).toBeVisible();
+    // English on screen is marked English, so a screen reader reads it as such.
+    await expect(page.locator('html')).toHaveAttribute('lang', 'en');
     const reports = () => page.evaluate(() => (window as unknown as { __nimbrelStandins: { crashReports: { message: string; fatal: boolean }[] } }).__nimbrelStandins.crashReports.map(({ message, fatal }) => ({ message, fatal })));
     expect(await reports()).toEqual([{ message: expect.stringContaining('did not finish within 10000 ms'), fatal: false }]);
 
     release();
     await expect(page.getByRole('heading', { name: 'Emplacement initial' })).toBeVisible();
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
     expect(await reports()).toHaveLength(1);
   });
 });

@@ -222,3 +222,24 @@ for (const [locale, tag] of [
     }
   });
 }
+
+// Headless Chromium turns no swipe into history navigation (a touch swipe from the left edge of
+// today's one-place pager, synthesized, left the address as it was), so what is read is what the
+// browser decides it by: the overscroll behaviour of the root, where the viewport takes it from.
+for (const locale of ['en-GB', 'ar']) {
+  test.describe(`an edge swipe under ${locale}`, () => {
+    test.use({ locale });
+    for (const places of [[ALBA], [ALBA, BRAVO, CORTA]]) {
+      test(`with ${places.length} place(s) can never move the browser's history`, async ({ page }) => {
+        await seedProfile(page, { places });
+        await page.goto('/');
+        await expect(header(page, 0)).toContainText('Alba');
+        const overscroll = await page.evaluate(() => {
+          const root = getComputedStyle(document.documentElement);
+          return [root.overscrollBehaviorX, root.overscrollBehaviorY];
+        });
+        expect(overscroll).toEqual(['none', 'none']);
+      });
+    }
+  });
+}

@@ -1,6 +1,10 @@
 import { createHash } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from './vite_content_security_policy';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { headersFor } from './policy_headers';
+import { contentSecurityPolicy, policyHeaderRules, previewedFile } from './vite_content_security_policy';
 
 const directive = (policy: string, name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `));
 
@@ -23,5 +27,57 @@ describe('the build-time policy', () => {
 
   it.each(['', 'api.example.org', 'javascript:alert(1)', 'ftp://files.example.org'])('stops the build for the base %j', (base) => {
     expect(() => contentSecurityPolicy({ forecastBaseUrl: base, geocoderBaseUrl: 'https://a.example', inlineStyles: [] })).toThrow(/address/);
+  });
+});
+
+describe('the response headers of a build', () => {
+  const rules = policyHeaderRules(
+    new Map([
+      ['/index.html', 'index-policy'],
+      ['/e2e/harness/demo.html', 'demo-policy'],
+    ]),
+    'worker-policy',
+    'bundle',
+  );
+  const policiesOf = (path: string) => headersFor(rules, path).filter(([name]) => name === 'Content-Security-Policy').map(([, value]) => value);
+
+  it.each([
+    // Any path a host answers with the index page, as well as the files themselves.
+    ['/somewhere', []],
+    ['/INDEX.HTML', []],
+    ['/places/1/', []],
+    ['/', ["index-policy; frame-ancestors 'none'"]],
+    ['/index.html', ["index-policy; frame-ancestors 'none'"]],
+    ['/e2e/harness/demo.html', ["demo-policy; frame-ancestors 'none'"]],
+    ['/bundle/sky_worker-Ab1.js', ["worker-policy; frame-ancestors 'none'"]],
+    ['/manifest.webmanifest', []],
+  ])('forbid framing of %s, beside its own policies %j', (path, own) => {
+    expect(policiesOf(path)).toEqual(["frame-ancestors 'none'", ...own]);
+  });
+});
+
+describe('the file vite preview answers a path with', () => {
+  let outDir = '';
+  beforeAll(() => {
+    outDir = mkdtempSync(join(tmpdir(), 'nimbrel-preview-'));
+    mkdirSync(join(outDir, 'e2e/harness'), { recursive: true });
+    mkdirSync(join(outDir, 'bundle'));
+    for (const file of ['index.html', 'e2e/harness/demo.html', 'bundle/main-1.js']) writeFileSync(join(outDir, file), '');
+  });
+  afterAll(() => rmSync(outDir, { recursive: true, force: true }));
+
+  it.each([
+    ['/bundle/main-1.js', '/bundle/main-1.js'],
+    ['/e2e/harness/demo.html', '/e2e/harness/demo.html'],
+    ['/e2e/harness/demo', '/e2e/harness/demo.html'],
+    ['/e2e/harness/%64emo.html', '/e2e/harness/demo.html'],
+    ['/', '/index.html'],
+    ['/somewhere', '/index.html'],
+    ['/INDEX.HTML', '/index.html'],
+    ['/bundle', '/index.html'],
+    ['/e2e/harness/', '/index.html'],
+    ['/%E0%A4%A', '/index.html'],
+  ])('%s is %s', (path, file) => {
+    expect(previewedFile(outDir, path)).toBe(file);
   });
 });

@@ -14,22 +14,30 @@ export interface BuildConfig {
   readonly appVersion: string;
 }
 
-const env = import.meta.env;
+// Every setting is read by its full name: the bundler then writes in only the ones named, where
+// reading `import.meta.env` whole would carry every VITE_ variable of the build's shell.
+//
+// A build stops when it is given no service address (tools/vite_content_security_policy.ts), so
+// the loopback stand-ins are only ever the development server's fallback. The banner and cloud
+// settings are only read by the stand-ins, which a production build has none of: there they are
+// empty, and the bundle carries neither them nor the stand-ins' ids.
+const withStandins = import.meta.env.VITE_STANDIN_CONTROLS === '1';
 
-function baseUrl(value: string | undefined, fallback: string): string {
-  return (value || fallback).replace(/\/+$/, '');
+function serviceBaseUrl(value: string | undefined): string {
+  return (value || (import.meta.env.DEV ? DEFAULT_SERVICE_BASE_URL : '')).replace(/\/+$/, '');
 }
 
 export const buildConfig: BuildConfig = {
-  forecastBaseUrl: baseUrl(env.VITE_FORECAST_BASE_URL, DEFAULT_SERVICE_BASE_URL),
-  geocoderBaseUrl: baseUrl(env.VITE_GEOCODER_BASE_URL, DEFAULT_SERVICE_BASE_URL),
-  adUnitId: env.VITE_AD_UNIT_ID || 'standin-banner',
+  forecastBaseUrl: serviceBaseUrl(import.meta.env.VITE_FORECAST_BASE_URL),
+  geocoderBaseUrl: serviceBaseUrl(import.meta.env.VITE_GEOCODER_BASE_URL),
+  // Written out at each setting, so that the bundler drops the value with the condition.
+  adUnitId: withStandins ? import.meta.env.VITE_AD_UNIT_ID || 'standin-banner' : '',
   cloudOptions: {
-    projectId: env.VITE_CLOUD_PROJECT_ID || 'standin',
-    appId: env.VITE_CLOUD_APP_ID || 'standin',
-    apiKey: env.VITE_CLOUD_API_KEY || '',
+    projectId: withStandins ? import.meta.env.VITE_CLOUD_PROJECT_ID || 'standin' : '',
+    appId: withStandins ? import.meta.env.VITE_CLOUD_APP_ID || 'standin' : '',
+    apiKey: withStandins ? import.meta.env.VITE_CLOUD_API_KEY || '' : '',
   },
-  privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL || 'https://example.org/nimbrel/privacy',
-  storeUrl: env.VITE_STORE_URL || 'https://example.org/nimbrel',
-  appVersion: env.VITE_APP_VERSION || packageVersion,
+  privacyPolicyUrl: import.meta.env.VITE_PRIVACY_POLICY_URL || 'https://example.org/nimbrel/privacy',
+  storeUrl: import.meta.env.VITE_STORE_URL || 'https://example.org/nimbrel',
+  appVersion: import.meta.env.VITE_APP_VERSION || packageVersion,
 };

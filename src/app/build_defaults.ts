@@ -1,5 +1,5 @@
 /**
- * Where the services are when a build names none: the stand-in servers of `npm start` answer on
- * loopback. Plain constants, read by the app and by the build tools alike.
+ * Where the development server's app asks when it is started with no service address: the
+ * stand-in servers of `npm start` answer on loopback. A build must be given its addresses.
  */
 export const DEFAULT_SERVICE_BASE_URL = 'http://127.0.0.1:18401';

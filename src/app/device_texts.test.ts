@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { localeNameOf, type AppLocale } from '../text/current_locale';
 import { S } from '../text/l10n';
-import { DeviceTexts, type TextsLoader } from './device_texts';
+import { DeviceTexts, deviceLocale, textsLoaderOf, type TextsLoader } from './device_texts';
 import { AppLocalization } from '../text/app_localization';
 
 /** A loader whose catalogue fetches settle when the test says, one per locale name. */
@@ -17,7 +17,7 @@ class HeldLoader implements TextsLoader {
   load(locale: AppLocale) {
     const localeName = localeNameOf(locale);
     this.loads.push(localeName);
-    return { texts: new S(this.localization), localeName };
+    return { texts: new S(this.localization), localeName, textsLocaleName: localeName };
   }
 
   arrive(localeName: string): void {
@@ -89,5 +89,22 @@ describe('DeviceTexts', () => {
     expect(t.reported).toEqual([failure]);
     expect(t.texts.loaded).toBe(before);
     expect(t.changes()).toBe(0);
+  });
+});
+
+describe('the locale of the texts on screen', () => {
+  it.each([
+    ['fr-FR', 'fr', 'fr'],
+    ['ar', 'ar', 'ar'],
+    ['he-IL', 'he', 'he'],
+  ])('for %s is English until its catalogue is in, then its own', async (tag, current, texts) => {
+    const loader = textsLoaderOf(new AppLocalization());
+    const locale = deviceLocale(() => [tag]);
+    const before = loader.load(locale);
+    expect([before.localeName, before.textsLocaleName, before.texts.initial_title]).toEqual([current, 'en', 'Initial Location']);
+    await loader.fetchCatalogue(locale);
+    const after = loader.load(locale);
+    expect([after.localeName, after.textsLocaleName]).toEqual([current, texts]);
+    expect(after.texts.initial_title).not.toBe('Initial Location');
   });
 });

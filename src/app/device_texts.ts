@@ -23,6 +23,8 @@ export interface LoadedTexts {
   readonly texts: S;
   /** The locale name the load made current. */
   readonly localeName: string;
+  /** The locale the texts are in: English while the current locale's catalogue is missing. */
+  readonly textsLocaleName: string;
 }
 
 /** Where the texts of a locale come from: its catalogue fetched, then loaded at once. */
@@ -37,7 +39,7 @@ export function textsLoaderOf(localization: AppLocalization): TextsLoader {
     fetchCatalogue: (locale) => localization.fetchCatalogue(locale),
     load(locale) {
       const texts = S.load(locale, localization);
-      return { texts, localeName: localization.localeName };
+      return { texts, localeName: localization.localeName, textsLocaleName: localization.textsLocaleName };
     },
   };
 }

@@ -68,7 +68,7 @@ function directionOf(localeName: string): 'rtl' | 'ltr' {
  */
 export function MyApp({ canRequestLocation, hasStoredLocations, history, isReadOnly, notSavedBar, deviceTexts }: MyAppProps): ReactNode {
   const { crashReporter, firstScreen } = useServices();
-  const { texts, localeName } = useListenable(deviceTexts).loaded;
+  const { texts, localeName, textsLocaleName } = useListenable(deviceTexts).loaded;
   const startsOnHome = startsOnWeatherScreen(canRequestLocation, hasStoredLocations);
   // The first page is chosen once, when the frame starts.
   const navigator = useAppNavigator(startsOnHome ? homePageRoute : initialPageRoute, history);
@@ -89,9 +89,11 @@ export function MyApp({ canRequestLocation, hasStoredLocations, history, isReadO
   }, [firstScreen]);
   useEffect(() => {
     document.title = APP_TITLE;
-    document.documentElement.lang = localeName.replace('_', '-');
-    document.documentElement.dir = directionOf(localeName);
-  }, [localeName]);
+    // The language the texts are in, which is English while the locale's catalogue is missing:
+    // a screen reader would read English texts marked French as French.
+    document.documentElement.lang = textsLocaleName.replace('_', '-');
+    document.documentElement.dir = directionOf(textsLocaleName);
+  }, [textsLocaleName]);
   return (
     <LocalizationScope texts={texts}>
       <div className="nimbrel-app" style={{ position: 'fixed', inset: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column', fontFamily: 'Roboto, system-ui, sans-serif' }}>

@@ -99,9 +99,29 @@ async function writeAt(path: string, offset: number, bytes: Uint8Array): Promise
   const handle = await syncHandle(path);
   const size = handle.getSize();
   if (offset > size) throw new DOMException(fileGapMessage(path, offset, size), FILE_GAP_ERROR);
-  const written = handle.write(bytes, { at: offset });
+  let written: number;
+  try {
+    written = handle.write(bytes, { at: offset });
+  } catch (error) {
+    throw (await removedFileError(path)) ?? error;
+  }
   if (written !== bytes.length) {
-    throw new DOMException(`Short write to ${path}: ${written} of ${bytes.length} bytes`, 'QuotaExceededError');
+    throw (await removedFileError(path)) ?? new DOMException(`Short write to ${path}: ${written} of ${bytes.length} bytes`, 'QuotaExceededError');
+  }
+}
+
+/**
+ * A file removed under its open handle (site data cleared while the app is open) refuses writes
+ * as a full disk does; its name gone from the folder tells the two apart, so the writer hears
+ * that its file is lost rather than that the storage is full.
+ */
+async function removedFileError(path: string): Promise<DOMException | null> {
+  try {
+    await fileHandle(path, false);
+    return null;
+  } catch (error) {
+    if (!isNotFound(error)) return null;
+    return new DOMException(`${path} was removed while it was open.`, FILE_GAP_ERROR);
   }
 }
 

@@ -5,8 +5,10 @@ import { BackgroundData } from '../logic/scene/background_data';
 import type { SceneUtils } from '../logic/scene/background_data';
 import { AppBackground, SkyClientProvider } from './app_background';
 import { SkyClient } from './sky_client';
-import { FakeSkyPort } from './sky_port_fake';
+import { FakeHandOver, FakeSkyPort } from './sky_port_fake';
 import { SkyWorkerError } from '../sky_scene/sky_protocol';
+import { SKY_RETRY_FIRST_MS } from '../sky_scene/sky_retry';
+import { FakeClock } from '../platform/clock_fake';
 
 afterEach(() => {
   cleanup();
@@ -26,21 +28,22 @@ function fakeSky() {
   const port = new FakeSkyPort();
   const makePort = vi.fn(() => port);
   const report = vi.fn();
-  const client = new SkyClient(makePort, report);
-  return { port, makePort, report, client };
+  const hands = new FakeHandOver();
+  const client = new SkyClient(makePort, report, hands.handOver);
+  return { port, makePort, report, client, hands };
 }
 
 const sky = (container: HTMLElement) => container.querySelector<HTMLElement>('[data-sky]')!;
 
 describe('AppBackground', () => {
   it("hands a canvas to the worker with its scene, and shows that scene's colours, never clear day's, until that sky draws", () => {
-    const { port, client } = fakeSky();
+    const { port, client, hands } = fakeSky();
     const { container } = render(<SkyClientProvider client={client}><AppBackground backgroundData={clearNight()} /></SkyClientProvider>);
     expect(sky(container).dataset.sky).toBe('plain');
     expect(sky(container).style.getPropertyValue('--sky-top')).toBe('rgba(74, 93, 157, 1)');
     expect(sky(container).style.backgroundColor).toBe('');
     const [attach] = port.sentOf('attach');
-    expect(port.handedOver).toEqual([container.querySelector('canvas')]);
+    expect(hands.handedOver).toEqual([container.querySelector('canvas')]);
     // A plain record: a BackgroundData with its utilities would not cross postMessage.
     expect(Object.getPrototypeOf(attach.scene)).toBe(Object.prototype);
     expect(attach.scene).toMatchObject({ hasStars: true, hasSun: false });
@@ -51,11 +54,11 @@ describe('AppBackground', () => {
     expect(sky(container).style.getPropertyValue('--sky-bottom')).toBe('rgba(42, 53, 96, 1)');
     // The same canvas stays: it was handed over once and cannot be again.
     expect(container.querySelectorAll('canvas')).toHaveLength(1);
-    expect(port.handedOver).toHaveLength(1);
+    expect(hands.handedOver).toHaveLength(1);
   });
 
   it("starts no worker before the start gate settles, showing its scene's colours meanwhile, then starts it", async () => {
-    const { port, makePort, client } = fakeSky();
+    const { port, makePort, client, hands } = fakeSky();
     let open = () => {};
     const gate = new Promise<void>((resolve) => {
       open = resolve;
@@ -71,7 +74,7 @@ describe('AppBackground', () => {
     });
     expect(makePort).toHaveBeenCalledTimes(1);
     expect(port.sentOf('attach')).toHaveLength(1);
-    expect(port.handedOver).toEqual([container.querySelector('canvas')]);
+    expect(hands.handedOver).toEqual([container.querySelector('canvas')]);
   });
 
   it('passes every change of the data on to the same sky and moves the gradient', () => {
@@ -138,5 +141,35 @@ describe('AppBackground', () => {
     // The images are in the worker now: a new sky need not wait on the plain colour.
     const third = render(<SkyClientProvider client={client}><AppBackground backgroundData={clearNight()} /></SkyClientProvider>);
     expect(sky(third.container).dataset.sky).toBe('scene');
+  });
+
+  it('where a canvas cannot be handed over, starts no worker, leaves no canvas, and shows the scene\'s colours', () => {
+    const port = new FakeSkyPort();
+    const makePort = vi.fn(() => port);
+    const client = new SkyClient(makePort, vi.fn(), new FakeHandOver(false).handOver);
+    const { container } = render(<SkyClientProvider client={client}><AppBackground backgroundData={clearNight()} /></SkyClientProvider>);
+    expect(makePort).not.toHaveBeenCalled();
+    expect(container.querySelector('canvas')).toBeNull();
+    expect(sky(container).dataset.sky).toBe('plain');
+    expect(sky(container).style.getPropertyValue('--sky-top')).toBe('rgba(74, 93, 157, 1)');
+  });
+
+  it('after its worker could not be loaded, draws on a new canvas of a new worker, without a new render', () => {
+    const ports: FakeSkyPort[] = [];
+    const hands = new FakeHandOver();
+    const clock = new FakeClock();
+    const client = new SkyClient(() => ports[ports.push(new FakeSkyPort()) - 1], vi.fn(), hands.handOver, clock);
+    const { container } = render(<SkyClientProvider client={client}><AppBackground backgroundData={clearNight()} /></SkyClientProvider>);
+    const first = container.querySelector('canvas');
+    act(() => ports[0].fail(new SkyWorkerError({ name: 'SkyWorkerError', message: 'could not be loaded', stack: undefined }), true));
+    act(() => clock.advance(SKY_RETRY_FIRST_MS));
+    expect(ports).toHaveLength(2);
+    const canvases = container.querySelectorAll('canvas');
+    expect(canvases).toHaveLength(1);
+    expect(canvases[0]).not.toBe(first);
+    expect(hands.handedOver).toEqual([first, canvases[0]]);
+    const [attach] = ports[1].sentOf('attach');
+    act(() => ports[1].answer({ kind: 'ready', sky: attach.sky }));
+    expect(sky(container).dataset.sky).toBe('scene');
   });
 });

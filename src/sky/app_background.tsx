@@ -106,31 +106,41 @@ export function AppBackground({ backgroundData }: AppBackgroundProps) {
   useEffect(() => {
     const host = hostRef.current;
     if (host === null || data === null || !wantsSky) return undefined;
-    // A fresh canvas per attach: a canvas hands its control over only once.
-    const canvas = document.createElement('canvas');
-    canvas.style.cssText = CANVAS_STYLE;
-    host.appendChild(canvas);
     let mounted = true;
-    // The size comes with the observer's first report, which needs no forced layout.
-    const handle = client.attach(canvas, { width: 0, height: 0, pixelRatio: devicePixelRatio || 1 }, data, () => {
+    let handle: SkyHandle | null = null;
+    let canvas: HTMLCanvasElement | null = null;
+    // The size comes with the observer's first report, which needs no forced layout. The host is
+    // watched, whose box the canvas fills: it stays while the canvases change, and a canvas put in
+    // from inside a report (a new worker started by a size change) needs no observing of its own.
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1].contentRect;
+      handle?.setSize({ width: box.width, height: box.height, pixelRatio: devicePixelRatio || 1 });
+    });
+    // A fresh canvas for each worker that takes this sky: a canvas hands its control over only once.
+    const newCanvas = () => {
+      canvas?.remove();
+      canvas = document.createElement('canvas');
+      canvas.style.cssText = CANVAS_STYLE;
+      host.appendChild(canvas);
+      return canvas;
+    };
+    handle = client.attach(newCanvas, { width: 0, height: 0, pixelRatio: devicePixelRatio || 1 }, data, () => {
       if (mounted) setDrawn(true);
     });
     if (handle === null) {
-      canvas.remove();
+      observer.disconnect();
+      (canvas as HTMLCanvasElement | null)?.remove();
       return undefined;
     }
-    handleRef.current = handle;
-    const observer = new ResizeObserver((entries) => {
-      const box = entries[entries.length - 1].contentRect;
-      handle.setSize({ width: box.width, height: box.height, pixelRatio: devicePixelRatio || 1 });
-    });
-    observer.observe(canvas);
+    const attached = handle;
+    handleRef.current = attached;
+    observer.observe(host);
     return () => {
       mounted = false;
       observer.disconnect();
-      handle.detach();
+      attached.detach();
       handleRef.current = null;
-      canvas.remove();
+      (canvas as HTMLCanvasElement | null)?.remove();
     };
     // A new scene goes to the same sky below; only losing or gaining a sky makes a new one.
     // eslint-disable-next-line react-hooks/exhaustive-deps

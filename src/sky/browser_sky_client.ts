@@ -6,7 +6,6 @@ import { SkyWorkerError } from '../sky_scene/sky_protocol';
 function workerPort(): SkyPort {
   const worker = new Worker(new URL('../sky_worker/sky_worker.ts', import.meta.url), { type: 'module', name: 'sky' });
   const port: SkyPort = {
-    handOver: (canvas) => (typeof canvas.transferControlToOffscreen === 'function' ? canvas.transferControlToOffscreen() : null),
     post: (request, transfer) => worker.postMessage(request, transfer ?? []),
     onReport: null,
     onError: null,

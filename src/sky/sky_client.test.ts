@@ -1,7 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { SkyClient } from './sky_client';
-import { FakeSkyPort } from './sky_port_fake';
+import type { SkyHandle } from './sky_client';
+import { FakeHandOver, FakeSkyPort } from './sky_port_fake';
+import { FakeClock } from '../platform/clock_fake';
+import { SKY_RETRY_FIRST_MS } from '../sky_scene/sky_retry';
 import { FakeLifecycle } from '../platform/lifecycle';
 import { SkyWorkerError, SkyWorkerGoneError } from '../sky_scene/sky_protocol';
 import type { SkyScene } from '../sky_scene/weather_world';
@@ -10,42 +13,124 @@ const SCENE: SkyScene = { hasSun: true, sunPercentage: 1, hasStars: false, hasRa
 const SIZE = { width: 100, height: 200, pixelRatio: 1 };
 
 /** A client whose every new worker is a fresh fake port, kept in `ports` in the order made. */
-function client() {
+function client({ canHandOver = true } = {}) {
   const ports: FakeSkyPort[] = [];
   const report = vi.fn();
-  const sky = new SkyClient(() => {
-    const port = new FakeSkyPort();
-    ports.push(port);
-    return port;
-  }, report);
-  const attach = (onReady = () => {}) => sky.attach(document.createElement('canvas'), SIZE, SCENE, onReady)!;
-  return { sky, ports, report, attach };
+  const clock = new FakeClock();
+  const hands = new FakeHandOver(canHandOver);
+  const sky = new SkyClient(
+    () => {
+      const port = new FakeSkyPort();
+      ports.push(port);
+      return port;
+    },
+    report,
+    hands.handOver,
+    clock,
+  );
+  const attach = (onReady = () => {}) => sky.attach(() => document.createElement('canvas'), SIZE, SCENE, onReady)!;
+  return { sky, ports, report, attach, clock, hands };
 }
 
 const workerError = (message: string) => new SkyWorkerError({ name: 'SkyWorkerError', message, stack: undefined });
+const NIGHT: SkyScene = { ...SCENE, hasSun: false, hasStars: true };
 
 describe('SkyClient and its worker', () => {
   it.each([
     ['its script could not be loaded', true],
     ['it threw before it listened', false],
-  ])('a worker that never comes up (%s) is reported once and let go; the next sky starts another', (_, couldNotLoad) => {
+  ])('a worker that never comes up (%s) is reported once and let go; a new sky starts another', (_, couldNotLoad) => {
     const { sky, ports, report, attach } = client();
-    const first = attach();
+    attach();
     const failure = workerError('boom');
     ports[0].fail(failure, couldNotLoad);
     expect(report.mock.calls).toEqual([[failure]]);
     expect(ports[0].closed).toBe(true);
 
-    // The first sky went with its worker: its changes start nothing.
-    first.setSize(SIZE);
-    expect(ports).toHaveLength(1);
     const onReady = vi.fn();
     const second = attach(onReady);
     expect(ports).toHaveLength(2);
-    expect(ports[1].sentOf('attach').map((a) => a.sky)).toEqual([second.id]);
+    expect(ports[1].sentOf('attach').map((a) => a.sky)).toContain(second.id);
     ports[1].answer({ kind: 'ready', sky: second.id });
     expect(onReady).toHaveBeenCalledTimes(1);
     expect(sky.anySkyDrew).toBe(true);
+  });
+
+  it.each<[string, (sky: SkyHandle, client: SkyClient) => void]>([
+    ['its scene changes', (sky) => sky.setScene(NIGHT)],
+    ['its size changes', (sky) => sky.setSize({ ...SIZE, width: 300 })],
+    ['the page is shown again', (_, client) => client.setRunning(true)],
+    ['the page asks the worker something', (_, client) => void client.diagnose().catch(() => {})],
+  ])('a sky whose worker never came up moves to a new worker, on a new canvas, as soon as %s', (_, change) => {
+    const { sky, ports, report, attach, hands } = client();
+    const onReady = vi.fn();
+    const handle = attach(onReady);
+    handle.setSize({ ...SIZE, width: 300 });
+    ports[0].fail(workerError('boom'), true);
+    expect(ports).toHaveLength(1);
+
+    change(handle, sky);
+    expect(ports).toHaveLength(2);
+    const [again] = ports[1].sentOf('attach');
+    expect(again.sky).toBe(handle.id);
+    expect(again.size).toEqual({ ...SIZE, width: 300 });
+    // A canvas hands its control over once: the new worker draws on another element.
+    expect(hands.handedOver).toHaveLength(2);
+    expect(hands.handedOver[1]).not.toBe(hands.handedOver[0]);
+    ports[1].answer({ kind: 'started' });
+    ports[1].answer({ kind: 'ready', sky: handle.id });
+    expect(onReady).toHaveBeenCalledTimes(1);
+    expect(report).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the last scene and size of a sky for its next worker', () => {
+    const { ports, attach, clock } = client();
+    const handle = attach();
+    ports[0].fail(workerError('boom'), true);
+    clock.advance(SKY_RETRY_FIRST_MS);
+    ports[1].fail(workerError('boom'), true);
+    handle.setScene(NIGHT);
+    expect(ports[2].sentOf('attach')).toEqual([expect.objectContaining({ sky: handle.id, scene: NIGHT, size: SIZE })]);
+    expect(ports[2].sentOf('scene')).toEqual([]);
+  });
+
+  it('tries a new worker later and later, up to a cap, and reports the outage once', () => {
+    const { ports, report, attach, clock } = client();
+    attach();
+    ports[0].fail(workerError('404'), true);
+    const waits = [3_000, 6_000, 12_000, 24_000, 48_000, 60_000, 60_000];
+    for (const [i, wait] of waits.entries()) {
+      clock.advance(wait - 1);
+      expect(ports, `${wait} ms`).toHaveLength(i + 1);
+      clock.advance(1);
+      expect(ports, `${wait} ms`).toHaveLength(i + 2);
+      ports[i + 1].fail(workerError('404'), true);
+    }
+    expect(report).toHaveBeenCalledTimes(1);
+
+    // Back: the worker listens, no more tries are due, and a new sky goes to that worker.
+    clock.advance(60_000);
+    const last = ports.at(-1)!;
+    last.answer({ kind: 'started' });
+    expect(clock.pendingTimers).toBe(0);
+    attach();
+    expect(ports.at(-1)).toBe(last);
+  });
+
+  it('stops trying once its skies are gone', () => {
+    const { ports, attach, clock } = client();
+    const handle = attach();
+    ports[0].fail(workerError('404'), true);
+    handle.detach();
+    expect(clock.pendingTimers).toBe(0);
+    clock.advance(60_000);
+    expect(ports).toHaveLength(1);
+  });
+
+  it('starts no worker where a canvas cannot be handed over', () => {
+    const { sky, ports } = client({ canHandOver: false });
+    expect(sky.attach(() => document.createElement('canvas'), SIZE, SCENE, () => {})).toBeNull();
+    expect(ports).toHaveLength(0);
   });
 
   it('keeps a worker that threw after it started listening, and reports the error once', () => {

@@ -64,8 +64,6 @@ export type SkyReport =
 
 /** The page's end of the line to the worker; a fake in component tests. */
 export interface SkyPort {
-  /** Takes control of drawing from `canvas`, for the worker (once per canvas); null where the browser cannot. */
-  handOver(canvas: HTMLCanvasElement): OffscreenCanvas | null;
   post(request: SkyRequest, transfer?: Transferable[]): void;
   /** Set by the client; called with every report of the worker. */
   onReport: ((report: SkyReport) => void) | null;

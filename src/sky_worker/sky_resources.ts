@@ -1,8 +1,8 @@
 import type { CanvasKit } from 'canvaskit-wasm';
 import { ImageMap } from '../sprite_engine/image_map';
-import type { ImageBundle, ImageLoadError } from '../sprite_engine/image_map';
+import type { ImageBundle } from '../sprite_engine/image_map';
 import type { RandomSource } from '../sprite_engine/random_source';
-import { SkyImageLoader } from '../sky_scene/sky_images';
+import { SKY_IMAGE_REQUESTS } from '../sky_scene/sky_images';
 
 /** What every sky of the process shares: CanvasKit, the decoded images and the random source. */
 export interface SkyAssets {
@@ -19,11 +19,27 @@ export interface SkyResourcesDeps {
   loadCanvasKit(): Promise<CanvasKit>;
   /** The bundle the image cache decodes from, once CanvasKit is there. */
   makeBundle(canvasKit: CanvasKit): ImageBundle;
-  /** Hears of every image that failed to load (non-fatal: the sky keeps its plain colour). */
-  reportImageError(error: ImageLoadError): void;
+  /**
+   * Hears once of an outage (non-fatal: the skies keep their plain colour): the first failed load,
+   * naming everything that failed in it; then nothing more until a load has worked again.
+   */
+  report(error: SkyResourcesError): void;
   rng: RandomSource;
   makeNoiseRandom: () => RandomSource;
 }
+
+/** A load of the sky resources failed; names CanvasKit or every image that did not arrive. */
+export class SkyResourcesError extends Error {
+  public readonly failed: readonly string[];
+
+  public constructor(failed: readonly string[], causes: readonly unknown[]) {
+    super(`the sky could not load ${failed.join(', ')}`, { cause: causes[0] });
+    this.name = 'SkyResourcesError';
+    this.failed = failed;
+  }
+}
+
+const CANVASKIT = 'CanvasKit';
 
 /**
  * The process's one set of sky resources. The image cache is made once, when CanvasKit first
@@ -32,9 +48,11 @@ export interface SkyResourcesDeps {
  */
 export class SkyResources {
   private readonly _deps: SkyResourcesDeps;
-  private _loader: SkyImageLoader | null = null;
+  private _images: ImageMap | null = null;
   private _ready: SkyAssets | null = null;
   private _loading: Promise<SkyAssets> | null = null;
+  /** Whether the last load failed, so the failure of the next one is the same outage. */
+  private _inOutage = false;
 
   public constructor(deps: SkyResourcesDeps) {
     this._deps = deps;
@@ -45,6 +63,7 @@ export class SkyResources {
     return this._ready;
   }
 
+  /** Rejects with a `SkyResourcesError`. */
   public load(): Promise<SkyAssets> {
     if (this._ready !== null) return Promise.resolve(this._ready);
     if (this._loading === null) {
@@ -52,9 +71,12 @@ export class SkyResources {
       this._loading.then(
         () => {
           this._loading = null;
+          this._inOutage = false;
         },
-        () => {
+        (error: unknown) => {
           this._loading = null;
+          if (!this._inOutage) this._deps.report(error as SkyResourcesError);
+          this._inOutage = true;
         },
       );
     }
@@ -62,12 +84,20 @@ export class SkyResources {
   }
 
   private async _start(): Promise<SkyAssets> {
-    const canvasKit = await this._deps.loadCanvasKit();
-    if (this._loader === null) {
-      this._loader = new SkyImageLoader(new ImageMap(this._deps.makeBundle(canvasKit), (e) => this._deps.reportImageError(e)));
+    let canvasKit: CanvasKit;
+    try {
+      canvasKit = await this._deps.loadCanvasKit();
+    } catch (cause) {
+      throw new SkyResourcesError([CANVASKIT], [cause]);
     }
-    await this._loader.load();
-    this._ready = { canvasKit, images: this._loader.images, rng: this._deps.rng, makeNoiseRandom: this._deps.makeNoiseRandom };
+    this._images ??= new ImageMap(this._deps.makeBundle(canvasKit));
+    const images = this._images;
+    // Every missing image is waited for, so the one report names all that failed.
+    const missing = [...new Set(SKY_IMAGE_REQUESTS)].filter((path) => images.get(path) === undefined);
+    const results = await Promise.allSettled(missing.map((path) => images.loadImage(path)));
+    const failed = missing.filter((_, i) => results[i].status === 'rejected');
+    if (failed.length > 0) throw new SkyResourcesError(failed, results.flatMap((r) => (r.status === 'rejected' ? [r.reason] : [])));
+    this._ready = { canvasKit, images, rng: this._deps.rng, makeNoiseRandom: this._deps.makeNoiseRandom };
     return this._ready;
   }
 }

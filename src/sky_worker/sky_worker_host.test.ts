@@ -6,6 +6,7 @@ import { GpuContextError } from '../platform/canvas/gpu_canvas';
 import type { GpuCanvasListener } from '../platform/canvas/gpu_canvas';
 import { CanvasKitImageBundle } from '../sprite_engine/canvaskit_image_bundle';
 import { loadCanvasKitInNode, readRgba } from '../sprite_engine/canvaskit_in_node';
+import { FakeClock } from '../platform/clock_fake';
 import { FakeFrameScheduler } from '../sprite_engine/fake_frame_scheduler';
 import { SeededRandom } from '../sprite_engine/random_source';
 import type { SkyReport, SkyRequest } from '../sky_scene/sky_protocol';
@@ -103,17 +104,18 @@ function countingObjects(kit: CanvasKit): { kit: CanvasKit; live: () => number }
   return { kit: counted as unknown as CanvasKit, live: () => live };
 }
 
-function worker(options: { allowSimulation?: boolean; failingGpuFor?: number; failImagesOnce?: boolean } = {}) {
+function worker(options: { allowSimulation?: boolean; failingGpuFor?: number; failImagesOnce?: boolean; timers?: FakeClock } = {}) {
   const reports: SkyReport[] = [];
   const gpus = new Map<number, FakeGpu>();
   const scheduler = new FakeFrameScheduler(0);
   let attaching = 0;
   let failImages = options.failImagesOnce ?? false;
   const counting = countingObjects(ck);
+  let failedImageFetches = 0;
   const resources = new SkyResources({
     loadCanvasKit: async () => counting.kit,
-    makeBundle: (kit) => new CanvasKitImageBundle(kit, (path) => (failImages ? Promise.reject(new Error('offline')) : readFile(`${ROOT}${path}`))),
-    reportImageError: () => {},
+    makeBundle: (kit) => new CanvasKitImageBundle(kit, (path) => (failImages ? (failedImageFetches++, Promise.reject(new Error('offline'))) : readFile(`${ROOT}${path}`))),
+    report: () => {},
     rng: new SeededRandom(3),
     makeNoiseRandom: () => new SeededRandom(4),
   });
@@ -130,6 +132,7 @@ function worker(options: { allowSimulation?: boolean; failingGpuFor?: number; fa
     },
     contextCounts: () => ({ made: gpus.size, deleted: [...gpus.values()].filter((g) => g.disposed).length, disposedStillHeld: null }),
     allowSimulation: options.allowSimulation ?? true,
+    timers: options.timers,
   });
   const send = (request: SkyRequest) => host.handle(request);
   const attach = (sky: number, scene = RAIN) => {
@@ -148,7 +151,7 @@ function worker(options: { allowSimulation?: boolean; failingGpuFor?: number; fa
     return last.diagnosis;
   };
   const frames = (sky: number) => diagnose().skies.find((s) => s.sky === sky)!.framesDrawn;
-  return { reports, gpus, scheduler, send, attach, settle, diagnose, frames, liveObjects: counting.live, stopFailingImages: () => (failImages = false) };
+  return { reports, gpus, scheduler, send, attach, settle, diagnose, frames, liveObjects: counting.live, stopFailingImages: () => (failImages = false), failedImageFetches: () => failedImageFetches };
 }
 
 describe('SkyWorkerHost', () => {
@@ -327,5 +330,61 @@ describe('SkyWorkerHost scene and detach messages', () => {
     w.scheduler.frames(2);
     expect(w.gpus.has(1)).toBe(false);
     expect(w.diagnose()).toMatchObject({ contextsMade: 1, skies: [{ sky: 2, framesDrawn: 2 }] });
+  });
+
+  describe('after the resources failed', () => {
+    const ready = (w: ReturnType<typeof worker>) => w.reports.filter((r) => r.kind === 'ready');
+
+    it('tries again later and later, up to a cap, and the sky draws once they are back, without a new attach', async () => {
+      const clock = new FakeClock();
+      const w = worker({ failImagesOnce: true, timers: clock });
+      w.attach(1);
+      await w.settle();
+      const tried = [w.failedImageFetches()];
+      for (const wait of [3_000, 6_000, 12_000, 24_000, 48_000, 60_000, 60_000]) {
+        clock.advance(wait - 1);
+        await w.settle();
+        expect(w.failedImageFetches(), `${wait} ms`).toBe(tried.at(-1));
+        clock.advance(1);
+        await w.settle();
+        expect(w.failedImageFetches(), `${wait} ms`).toBeGreaterThan(tried.at(-1)!);
+        tried.push(w.failedImageFetches());
+      }
+      expect(ready(w)).toEqual([]);
+
+      w.stopFailingImages();
+      clock.advance(60_000);
+      await w.settle();
+      w.scheduler.frames(2);
+      expect(ready(w)).toEqual([{ kind: 'ready', sky: 1 }]);
+      expect(clock.pendingTimers).toBe(0);
+    });
+
+    it.each<[string, SkyRequest]>([
+      ['a scene change', { kind: 'scene', sky: 1, scene: OFF }],
+      ['a size change', { kind: 'size', sky: 1, size: { ...SIZE, width: 80 } }],
+      ['the page shown again', { kind: 'running', running: true }],
+    ])('tries again at once on %s', async (_, request) => {
+      const clock = new FakeClock();
+      const w = worker({ failImagesOnce: true, timers: clock });
+      w.attach(1);
+      await w.settle();
+      w.stopFailingImages();
+      w.send(request);
+      await w.settle();
+      w.scheduler.frames(2);
+      expect(ready(w)).toEqual([{ kind: 'ready', sky: 1 }]);
+      expect(clock.pendingTimers).toBe(0);
+    });
+
+    it('stops trying once no sky waits for them', async () => {
+      const clock = new FakeClock();
+      const w = worker({ failImagesOnce: true, timers: clock });
+      w.attach(1);
+      await w.settle();
+      expect(clock.pendingTimers).toBe(1);
+      w.send({ kind: 'detach', sky: 1 });
+      expect(clock.pendingTimers).toBe(0);
+    });
   });
 });

@@ -1,11 +1,14 @@
 import type { CanvasKit, Surface } from 'canvaskit-wasm';
 import type { GpuCanvasListener } from '../platform/canvas/gpu_canvas';
 import type { GpuContextCounts } from '../platform/canvas/gpu_context_tally';
+import { systemTimers } from '../platform/clock';
+import type { Timers } from '../platform/clock';
 import { CanvasKitCanvas } from '../sprite_engine/canvaskit_canvas';
 import type { FrameScheduler } from '../sprite_engine/frame_scheduler';
 import { ScaledFrameScheduler } from '../sprite_engine/scaled_frame_scheduler';
 import { SpriteBox } from '../sprite_engine/sprite_box';
 import { errorRecord } from '../sky_scene/sky_protocol';
+import { SkyRetry } from '../sky_scene/sky_retry';
 import type { SkyDiagnosis, SkyReport, SkyRequest, SkySize } from '../sky_scene/sky_protocol';
 import type { SkyAssets, SkyResources } from './sky_resources';
 import { WeatherWorld } from '../sky_scene/weather_world';
@@ -35,6 +38,8 @@ export interface SkyWorkerDeps {
   contextCounts(): GpuContextCounts;
   /** Whether `simulateContext` and `timeScale` requests are heeded (builds with the stand-in controls). */
   readonly allowSimulation: boolean;
+  /** For the waits before failed resources are loaded again; the worker's own timers when absent. */
+  readonly timers?: Timers;
 }
 
 /** One sky drawn in the worker: its canvas, GPU context, world and box. */
@@ -52,6 +57,7 @@ class WorkerSky {
   private _painter: CanvasKitCanvas | null = null;
   private _ck: CanvasKit | null = null;
   private _detached = false;
+  private _waitsForResources = false;
   private _toldReady = false;
   private readonly _paint = () => this._paintFrame();
 
@@ -68,21 +74,32 @@ class WorkerSky {
     return this._gpu;
   }
 
-  /** Waits for the shared resources, then builds and starts; a failed load leaves it blank. */
-  public async start(): Promise<void> {
+  /** Whether the shared resources failed it last time, so it waits to be started again. */
+  public get waitsForResources(): boolean {
+    return this._waitsForResources;
+  }
+
+  /**
+   * Waits for the shared resources, then builds and starts. A failed load leaves it on the page's
+   * plain colour and answers false: it is started again later.
+   */
+  public async start(): Promise<boolean> {
+    this._waitsForResources = false;
     let assets: SkyAssets;
     try {
       assets = await this._deps.resources.load();
     } catch {
-      // Posted by the resources; this sky stays on the page's plain colour.
-      return;
+      // Posted by the resources, once for the whole outage.
+      this._waitsForResources = !this._detached;
+      return this._detached;
     }
-    if (this._detached) return;
+    if (this._detached) return true;
     try {
       this._build(assets);
     } catch (error) {
       this._deps.post({ kind: 'failed', sky: this.id, error: errorRecord(error) });
     }
+    return true;
   }
 
   public setScene(scene: SkyScene): void {
@@ -171,11 +188,14 @@ export class SkyWorkerHost {
   private readonly _skies = new Map<number, WorkerSky>();
   private readonly _clock: ScaledFrameScheduler;
   private _running = true;
+  /** Loads the resources again after they failed: later and later, or at once when a sky changes. */
+  private readonly _retry: SkyRetry;
 
   public constructor(deps: SkyWorkerDeps) {
     // Every sky takes its frames through one clock, so a time scale set for tests holds for all.
     this._clock = new ScaledFrameScheduler(deps.scheduler);
     this._deps = { ...deps, scheduler: this._clock };
+    this._retry = new SkyRetry(deps.timers ?? systemTimers, () => this._startWaiting());
   }
 
   public handle(request: SkyRequest): void {
@@ -183,22 +203,26 @@ export class SkyWorkerHost {
       case 'attach': {
         const sky = new WorkerSky(request.sky, request.canvas, request.size, request.scene, this._running, this._deps);
         this._skies.set(request.sky, sky);
-        void sky.start();
+        this._start(sky);
         return;
       }
       case 'scene':
         this._skies.get(request.sky)?.setScene(request.scene);
+        this._retry.now();
         return;
       case 'size':
         this._skies.get(request.sky)?.setSize(request.size);
+        this._retry.now();
         return;
       case 'detach':
         this._skies.get(request.sky)?.detach();
         this._skies.delete(request.sky);
+        if (![...this._skies.values()].some((sky) => sky.waitsForResources)) this._retry.reset();
         return;
       case 'running':
         this._running = request.running;
         for (const sky of this._skies.values()) sky.setRunning(request.running);
+        if (request.running) this._retry.now();
         return;
       case 'diagnose':
         this._deps.post({ kind: 'diagnosis', ask: request.ask, diagnosis: this._diagnosis() });
@@ -219,6 +243,18 @@ export class SkyWorkerHost {
         throw new Error(`unknown sky request ${JSON.stringify(unknown)}`);
       }
     }
+  }
+
+  private _start(sky: WorkerSky): void {
+    void sky.start().then((started) => {
+      if (started) this._retry.reset();
+      else this._retry.failed();
+    });
+  }
+
+  /** Every sky the resources failed, started again; they share the one load. */
+  private _startWaiting(): void {
+    for (const sky of this._skies.values()) if (sky.waitsForResources) this._start(sky);
   }
 
   private _diagnosis(): SkyDiagnosis {

@@ -62,16 +62,18 @@ class BitmapPrefetch {
 
 /**
  * The sky worker's one set of resources: CanvasKit and the images start loading together, at
- * once. Failures go to `report` and never stop the app: the skies keep their plain colour.
+ * once. An outage goes to `report` once and never stops the app: the skies keep their plain
+ * colour until a later load works.
  */
 export function workerSkyResources(report: (error: Error) => void): SkyResources {
   const bitmaps = new BitmapPrefetch(SKY_IMAGE_REQUESTS);
-  const loader = workerCanvasKitLoader(report);
+  // Reported by the resources, once per outage, with the images that failed beside it.
+  const loader = workerCanvasKitLoader(() => {});
   void loader.load().catch(() => {});
   return new SkyResources({
     loadCanvasKit: () => loader.load(),
     makeBundle: (ck) => new TextureSourceImageBundle(ck, (path) => bitmaps.get(path)),
-    reportImageError: report,
+    report,
     rng: unseededRandom(),
     makeNoiseRandom: unseededRandom,
   });

@@ -21,6 +21,14 @@ export class AppLocalization implements Localization {
     return this._localeName;
   }
 
+  /**
+   * The locale the texts on screen are in: the current one's, or that of the language or English
+   * they fall back to while its catalogue is missing. The page's language and direction follow it.
+   */
+  get textsLocaleName(): string {
+    return this.messages.answeringLocaleName();
+  }
+
   /** The `S` of the last load; throws `LocalizationNotLoadedError` before the first. */
   get current(): S {
     if (this._current === undefined) throw new LocalizationNotLoadedError();

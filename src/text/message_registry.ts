@@ -94,6 +94,15 @@ export class MessageRegistry {
     this._lastLocale = undefined;
   }
 
+  /**
+   * The registered name whose catalogue answers for the current locale ("fr" for "fr_CA"), or
+   * undefined while none does and every text answers English.
+   */
+  answeringLocaleName(): string | undefined {
+    const verified = MessageRegistry.verifiedLocale(this._currentLocaleName(), (n) => this._catalogues.has(n), () => undefined);
+    return verified === FALLBACK_LOCALE_NAME ? undefined : verified;
+  }
+
   /** The current locale's text for a key, else `englishText`. */
   lookupMessage(englishText: string, key: string, args: readonly string[]): string {
     const catalogue = this._catalogueForCurrentLocale();

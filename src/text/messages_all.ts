@@ -2,6 +2,9 @@ import type { CatalogueBase } from './message_lookup_base';
 import { availableCatalogueName, CatalogueLoader, catalogueNames } from './catalogue_loader';
 import { MessageRegistry } from './message_registry';
 
+/** What a text answers in when no catalogue does. */
+const ENGLISH = 'en';
+
 /**
  * The app's message lookup: the catalogues fetched so far and the registry of those set up,
  * answering for the locale name that `currentLocaleName` gives at the time of each lookup.
@@ -59,6 +62,11 @@ export class AppMessages {
   /** Fetches the catalogue a locale name resolves to; see `CatalogueLoader.loadMessagesFor`. */
   loadMessagesFor(localeName: string): Promise<boolean> {
     return this.catalogues.loadMessagesFor(localeName);
+  }
+
+  /** The locale the texts are in now: the name of the catalogue that answers, else English's. */
+  answeringLocaleName(): string {
+    return this._registry?.answeringLocaleName() ?? ENGLISH;
   }
 
   /** Whether any catalogue is registered under exactly this name (false before the first load). */

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import type { PointerEvent as ReactPointerEvent, ReactNode } from 'react';
 import type { Route } from '../platform/navigation';
 import { useRoute } from './navigator_view';
+import { useDimmedThemeColor } from './system_bars';
 import type { AppNavigator, RouteContent } from './navigator_view';
 
 /** Room left above the sheet, in logical pixels, so the page under it still shows. */
@@ -12,7 +13,8 @@ const CLOSE_DRAG_FRACTION = 0.25;
 const CLOSE_FLING_SPEED = 0.7;
 /** Milliseconds of the opening slide. */
 const OPEN_MS = 250;
-const SCRIM = 'rgba(0, 0, 0, 0.54)';
+const SCRIM_ALPHA = 0.54;
+const SCRIM = `rgba(0, 0, 0, ${SCRIM_ALPHA})`;
 
 interface Drag {
   readonly pointerId: number;
@@ -43,6 +45,7 @@ export function BottomSheet({ children, label }: { children: ReactNode; label?: 
   const drag = useRef<Drag | null>(null);
   const [offset, setOffset] = useState(0);
   const close = () => navigator.pop(route.id);
+  useDimmedThemeColor(SCRIM_ALPHA);
 
   useEffect(() => {
     const el = panel.current;

@@ -1,6 +1,7 @@
 import { Suspense, use } from 'react';
 import type { ComponentType, ReactNode } from 'react';
 import { useServices } from './providers';
+import { readablePromise } from './readable_promise';
 import { RetryBoundary } from './retry_boundary';
 
 /** A page whose code is a chunk of its own, fetched ahead when the app is idle or on first show. */
@@ -30,12 +31,14 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   let failed = false;
   const startAttempt = (): Promise<ComponentType<P>> => {
     failed = false;
-    attempt = load().then(
-      (loaded) => (component = loaded),
-      (error: unknown) => {
-        failed = true;
-        throw new PageLoadError(error);
-      },
+    attempt = readablePromise(
+      load().then(
+        (loaded) => (component = loaded),
+        (error: unknown) => {
+          failed = true;
+          throw new PageLoadError(error);
+        },
+      ),
     );
     return attempt;
   };
@@ -43,7 +46,8 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
   const newAttemptAfterFailure = (): Promise<ComponentType<P>> => (attempt === undefined || failed ? startAttempt() : attempt);
 
   function Loaded(props: P) {
-    const Component = component ?? use(latestAttempt());
+    // `use` on every render, loaded or not: a settled attempt reads at once.
+    const Component = use(latestAttempt());
     return <Component {...props} />;
   }
 

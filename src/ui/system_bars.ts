@@ -45,3 +45,25 @@ export function usePageThemeColor(color: string): void {
 export function themeColorOf(argb: number): string {
   return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
 }
+
+/**
+ * `color` ("#rrggbb") as it shows under a black scrim of opacity `alpha`: a sheet dims the page
+ * under it, and the bar above that page is dimmed with it. Null for a colour of another form.
+ */
+export function dimmedThemeColor(color: string, alpha: number): string | null {
+  if (!/^#[0-9a-f]{6}$/i.test(color)) return null;
+  const channels = [1, 3, 5].map((at) => Math.round(parseInt(color.slice(at, at + 2), 16) * (1 - alpha)));
+  return `#${channels.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
+}
+
+/**
+ * While the calling sheet shows, the bar takes the colour of the page under it, dimmed as the
+ * sheet's scrim dims that page; the page's own colour comes back when the sheet goes.
+ */
+export function useDimmedThemeColor(alpha: number): void {
+  useEffect(() => {
+    const under = document.head.querySelector<HTMLMetaElement>(THEME_COLOR_SELECTOR)?.content;
+    const dimmed = under === undefined ? null : dimmedThemeColor(under, alpha);
+    return dimmed === null ? undefined : applyThemeColor(document, dimmed);
+  }, [alpha]);
+}

@@ -30,7 +30,7 @@ import { ServicesProvider } from '../ui/providers';
 import type { AppServices } from '../ui/providers';
 import { SkyClientProvider } from '../sky/app_background';
 import { SkyClient } from '../sky/sky_client';
-import { FakeSkyPort } from '../sky/sky_port_fake';
+import { FakeHandOver, FakeSkyPort } from '../sky/sky_port_fake';
 import { loadBelowFoldCode } from './below_fold_code';
 import { CardCanvasServicesProvider } from './card_canvas_services';
 import { fakeCardCanvas } from './card_canvas_test_support';
@@ -109,7 +109,7 @@ export function testServices(appState: AppState, overrides: { isFirstRun?: boole
 }
 
 // A sky client whose worker never draws: every sky keeps its plain colour.
-const plainSky = new SkyClient(() => new FakeSkyPort(), () => {});
+const plainSky = new SkyClient(() => new FakeSkyPort(), () => {}, new FakeHandOver().handOver);
 
 /** A page whose code is already here, as every chunk is once the app has fetched them ahead. */
 export function loadedPage<P extends object>(Page: ComponentType<P>): LazyPage<P> {

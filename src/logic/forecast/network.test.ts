@@ -300,7 +300,7 @@ describe('geocoder requests', () => {
   });
 
   it('asks the reverse geocoder with its keys in order', async () => {
-    const { network, http } = setUp(() => answer('{"address":{"city":"Perth","country":"Australia"}}'));
+    const { network, http } = setUp(() => answer('{"lat":"-31.95","lon":"115.86","address":{"city":"Perth","country":"Australia"}}'));
     expect(await network.getCurrentPlace('-31.95', '115.86')).toBe('Perth');
     expect([...http.requests[0].url.searchParams]).toEqual([
       ['format', 'json'],
@@ -327,7 +327,7 @@ describe('geocoder requests', () => {
     const address = '{"town":"T","10":"Ten","state":"S","country":"C","country_code":"us"}';
     const hits = `[{"place_id":7,"licence":"l","lat":"1","lon":"2","display_name":"${'X'.repeat(41)}","address":${address}}]`;
     expect((await setUp(() => answer(hits)).network.searchForPlace('t')).options[0].displayName).toBe('T, S');
-    expect(await setUp(() => answer(`{"address":${address}}`)).network.getCurrentPlace('1', '2')).toBe('T');
+    expect(await setUp(() => answer(`{"lat":"1","lon":"2","address":${address}}`)).network.getCurrentPlace('1', '2')).toBe('T');
   });
 
   it.each([

@@ -4,7 +4,7 @@ import { GeocoderFormatError, parseReverseAnswer, parseSearchAnswer } from './lo
 
 /** The answer as the geocoder would send it, read the way the network client reads it. */
 const search = (answer: unknown, country: string) => parseSearchAnswer(readJson(JSON.stringify(answer)), country);
-const reverse = (answer: unknown) => parseReverseAnswer(readJson(JSON.stringify(answer)));
+const reverse = (answer: unknown) => parseReverseAnswer(readJson(JSON.stringify({ lat: '51.5', lon: '-0.19', ...(answer as object) })));
 
 const LICENCE = 'Data © OpenStreetMap contributors, ODbL 1.0. http://osm.org/copyright';
 
@@ -67,7 +67,7 @@ describe('address entries in the answer\'s own order', () => {
   });
 
   it('the reverse answer names the place by its first written address entry', () => {
-    expect(parseReverseAnswer(readJson(`{"address":${address}}`))).toBe('T');
+    expect(parseReverseAnswer(readJson(`{"lat":"1","lon":"2","address":${address}}`))).toBe('T');
   });
 });
 
@@ -83,5 +83,55 @@ describe('reverse answers', () => {
     ['a list', []],
   ])('fails on %s', (_label, answer) => {
     expect(() => reverse(answer)).toThrow(GeocoderFormatError);
+  });
+});
+
+// Answers whose coordinates are no point on the globe, as a geocoder could send them.
+const OFF_THE_GLOBE: [string, Record<string, unknown>][] = [
+  ['latitude "NaN"', { lat: 'NaN' }],
+  ['latitude 91', { lat: '91' }],
+  ['latitude just under -90', { lat: '-90.0000001' }],
+  ['longitude 181', { lon: '181' }],
+  ['longitude -180.5', { lon: '-180.5' }],
+  ['latitude "Infinity"', { lat: 'Infinity' }],
+  ['an empty latitude', { lat: '' }],
+  ['a longitude with a space', { lon: ' 12' }],
+  ['a latitude in exponent form', { lat: '1e1' }],
+  ['a hexadecimal longitude', { lon: '0x10' }],
+  ['a decimal comma', { lat: '12,5' }],
+];
+const ON_THE_GLOBE: [string, Record<string, unknown>][] = [
+  ['the north pole', { lat: '90', lon: '0' }],
+  ['the south pole', { lat: '-90.000', lon: '0' }],
+  ['the date line east', { lat: '0', lon: '180' }],
+  ['the date line west', { lat: '-16.5', lon: '-180' }],
+  ['a signed plain decimal', { lat: '+33.8688', lon: '151.2093' }],
+];
+
+describe('coordinates that are no place', () => {
+  it.each(OFF_THE_GLOBE)('a search hit with %s is left out, the others kept', (_label, coordinates) => {
+    const r = search([hit('Bad', undefined, coordinates), hit('Good')], 'us');
+    expect(r.options.map((o) => o.displayName)).toEqual(['Good']);
+  });
+
+  it('an answer of such hits only lists nothing, and has no licence', () => {
+    expect(search([hit('Bad', undefined, { lat: '91' }), hit('Worse', undefined, { lon: 'NaN' })], 'us')).toEqual({ options: [], licence: '' });
+  });
+
+  it('a left-out hit takes no short name from a later one', () => {
+    const r = search([hit(name41, paris, { lat: '-91' }), hit('C'.repeat(45), paris)], 'us');
+    expect(r.options.map((o) => o.displayName)).toEqual(['Paris, Île-de-France, France']);
+  });
+
+  it.each(ON_THE_GLOBE)('a search hit at %s is kept as written', (_label, coordinates) => {
+    expect(search([hit('Edge', undefined, coordinates)], 'us').options).toEqual([{ ...coordinates, displayName: 'Edge' }]);
+  });
+
+  it.each([...OFF_THE_GLOBE, ['no latitude', { lat: undefined }] as [string, Record<string, unknown>]])('a reverse answer with %s names nothing', (_label, coordinates) => {
+    expect(() => reverse({ address: { city: 'London' }, ...coordinates })).toThrow(GeocoderFormatError);
+  });
+
+  it.each(ON_THE_GLOBE)('a reverse answer at %s names the place', (_label, coordinates) => {
+    expect(reverse({ address: { city: 'London' }, ...coordinates })).toBe('London');
   });
 });

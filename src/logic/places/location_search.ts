@@ -3,6 +3,7 @@
  * key order (`readJson`): the first address entry names the place, and a key such as "10" must
  * not jump ahead of "town" the way it does in a plain object.
  */
+import { isPointOnGlobe } from './coordinates';
 import { isJsonObject } from '../forecast/json_reader';
 import type { JsonObject, JsonValue } from '../forecast/json_reader';
 
@@ -66,6 +67,11 @@ export function parseSearchAnswer(answer: JsonValue, deviceCountry: string): Loc
   for (const hit of answer) {
     if (!isJsonObject(hit)) throw new GeocoderFormatError('a search hit is not an object');
     const displayName = text(hit.get('display_name'), 'display_name');
+    const lat = text(hit.get('lat'), 'lat');
+    const lon = text(hit.get('lon'), 'lon');
+    if (!isInteger(hit.get('place_id'))) throw new GeocoderFormatError('place_id is not an integer');
+    // Left out, rather than failing the search: the other hits are places still.
+    if (!isPointOnGlobe(lat, lon)) continue;
     const address = hit.get('address');
     let name = displayName;
     if (displayName.length > SHORT_NAME_LIMIT && isJsonObject(address)) {
@@ -74,15 +80,16 @@ export function parseSearchAnswer(answer: JsonValue, deviceCountry: string): Loc
     }
     shown.add(name);
     if (licence === '') licence = text(hit.get('licence'), 'licence');
-    if (!isInteger(hit.get('place_id'))) throw new GeocoderFormatError('place_id is not an integer');
-    options.push({ lat: text(hit.get('lat'), 'lat'), lon: text(hit.get('lon'), 'lon'), displayName: name });
+    options.push({ lat, lon, displayName: name });
   }
   return { options, licence };
 }
 
 export function parseReverseAnswer(answer: JsonValue): string {
   const address = isJsonObject(answer) ? answer.get('address') : undefined;
-  if (!isJsonObject(address)) throw new GeocoderFormatError('the reverse answer has no address');
+  if (!isJsonObject(answer) || !isJsonObject(address)) throw new GeocoderFormatError('the reverse answer has no address');
+  // The name of a place off the globe would be no better than the one the place has.
+  if (!isPointOnGlobe(text(answer.get('lat'), 'lat'), text(answer.get('lon'), 'lon'))) throw new GeocoderFormatError('the reverse answer is no point on the globe');
   const [key, value] = firstEntry(address);
   return text(value, `address.${key}`);
 }
