@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { toArabicNumbers } from '../logic/utils/units';
-import type { LocationSearchResults } from '../logic/places/location_search';
+import type { LocationSearchResults } from '../logic/network/location_search';
 import { settle } from '../logic/app_state/app_state_test_support';
 import { PlaceSearch } from './place_search';
 

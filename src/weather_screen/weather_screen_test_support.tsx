@@ -9,7 +9,7 @@ import { AppState } from '../logic/app_state/app_state';
 import type { StoredPlace } from '../logic/app_state/app_state';
 import { DeferredNetwork, MemoryAppDatabase, fakeAppUtils, settle } from '../logic/app_state/app_state_test_support';
 import type { Database } from '../logic/places/database';
-import type { Network } from '../logic/forecast/network';
+import type { Network } from '../logic/network/network';
 import { Utils } from '../logic/utils/utils';
 import { FakeClock } from '../platform/clock_fake';
 import { StandInAdsService } from '../platform/consent_and_ads';

@@ -1,11 +1,11 @@
 /** Fakes for the tests of places and the app state: a network whose answers the test releases. */
 import type { AppStateDatabase, AppStateUtils, PositionFix, StoredPlace } from './app_state';
-import { METERS_PER_DEGREE_LAT, fakeNetworkUtils } from '../forecast/network_test_support';
+import { METERS_PER_DEGREE_LAT, fakeNetworkUtils } from '../network/network_test_support';
 import { haversineDistance } from '../../platform/position';
 import type { PositionService } from '../../platform/position';
 import { isDistanceCachable } from '../utils/position_rules';
 import type { UnitsOfMeasure } from '../places/location';
-import type { SelectLocationOption } from '../places/location_search';
+import type { SelectLocationOption } from '../network/location_search';
 import type { WeatherState } from '../forecast/weather_state';
 import { WeatherState as WeatherStateCodec } from '../forecast/weather_state';
 import { readJson } from '../forecast/json_reader';

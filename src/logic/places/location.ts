@@ -1,7 +1,7 @@
 import { BackgroundData } from '../scene/background_data';
 import type { SceneUtils } from '../scene/background_data';
 import { ChangeNotifier } from '../utils/change_notifier';
-import type { Network } from '../forecast/network';
+import type { Network } from '../network/network';
 import type { WeatherState } from '../forecast/weather_state';
 
 export enum UnitsOfMeasure {

@@ -15,9 +15,9 @@ import { backgroundCallback, getDefaultLocation, minutesSinceUpdate } from './ho
 import type { BackgroundDatabase, BackgroundServices } from './home_widget_background';
 import { PERTH_TEXT, perthForecast } from './home_widget_test_support';
 import { UnitsOfMeasure } from '../places/location';
-import { HttpStatusError, Network } from '../forecast/network';
+import { HttpStatusError, Network } from '../network/network';
 import { Utils } from '../utils/utils';
-import { WeatherCache } from '../forecast/weather_cache';
+import { WeatherCache } from '../network/weather_cache';
 import { AppLocalization, DEFAULT_LOCALE_NAME } from '../../text/app_localization';
 
 // The texts, numbers and dates these cases read follow this locale.
