@@ -4,7 +4,7 @@ import { METERS_PER_DEGREE_LAT, fakeNetworkUtils } from '../network/network_test
 import { haversineDistance } from '../../platform/position';
 import type { PositionService } from '../../platform/position';
 import { isDistanceCachable } from '../utils/position_rules';
-import type { UnitsOfMeasure } from '../places/location';
+import type { UnitsOfMeasure } from '../utils/units';
 import type { SelectLocationOption } from '../network/location_search';
 import type { WeatherState } from '../forecast/weather_state';
 import { WeatherState as WeatherStateCodec } from '../forecast/weather_state';

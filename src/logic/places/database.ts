@@ -1,6 +1,6 @@
 import type { Box } from '../box_store/box';
 import type { BoxStore } from '../box_store/box_store';
-import { UnitsOfMeasure } from './location';
+import { UnitsOfMeasure } from '../utils/units';
 import type { SelectLocationOption } from '../network/location_search';
 import { StoredLocation, storedLocationAdapter } from './database_stored_location';
 

@@ -14,7 +14,7 @@ import type { WidgetChannel } from './home_widget';
 import { backgroundCallback, getDefaultLocation, minutesSinceUpdate } from './home_widget_background';
 import type { BackgroundDatabase, BackgroundServices } from './home_widget_background';
 import { PERTH_TEXT, perthForecast } from './home_widget_test_support';
-import { UnitsOfMeasure } from '../places/location';
+import { UnitsOfMeasure } from '../utils/units';
 import { HttpStatusError, Network } from '../network/network';
 import { Utils } from '../utils/utils';
 import { WeatherCache } from '../network/weather_cache';
