@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { DeferredNetwork, fakeAppUtils, forecast, metersNorth, settle } from '../app_state/app_state_test_support';
+import { DeferredNetwork, fakeAppUtils, metersNorth, settle } from './location_test_support';
+import { forecast } from '../forecast/forecast_test_support';
 import { Location } from './location';
 import { UnitsOfMeasure } from '../utils/units';
 
