@@ -1,9 +1,15 @@
 import { defineConfig } from '@playwright/test';
+import { e2eBuildMismatch } from './tools/test/e2e_build_stamp.mjs';
 import { E2E_NOW_MS } from './tools/test/e2e_now.mjs';
 import { PLAYWRIGHT_JSON_REPORT } from './tools/test/outputs.mjs';
 import { E2E_APP_PORT, E2E_STANDIN_PORT } from './tools/test/ports.mjs';
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
+// Before any server starts or any test runs: a build made for other ports fails every test with
+// nothing to say why.
+const mismatch = e2eBuildMismatch(import.meta.dirname);
+if (mismatch !== null) throw new Error(mismatch);
 
 export default defineConfig({
   testDir: 'e2e',
