@@ -199,11 +199,19 @@ function movedShare(before: Shot, after: Shot): number {
   return moved / (before.rgba.length / 4);
 }
 
-/** Whether the sky in `target` is drawing: two shots a moment apart differ. */
-async function skyMoves(page: Page, target: Locator): Promise<number> {
+/** The share of `target` that changed between two shots a moment apart. */
+async function movedInAMoment(page: Page, target: Locator): Promise<number> {
   const before = await shot(target);
   await page.waitForTimeout(400);
   return movedShare(before, await shot(target));
+}
+
+/**
+ * Waits until the sky in `target` is seen drawing: two shots a moment apart differ. A sky whose
+ * worker is slow to come back on a loaded machine gets there; a frozen one never does.
+ */
+async function expectSkyMoves(page: Page, target: Locator): Promise<void> {
+  await expect.poll(() => movedInAMoment(page, target), { timeout: 20_000 }).toBeGreaterThan(0.002);
 }
 
 type SkyControls = { diagnose(): Promise<SkyDiagnosis>; simulateContext(action: 'lose' | 'restore'): void };
@@ -313,8 +321,7 @@ test.describe('GPU contexts', () => {
     await page.goBack();
     await expect(page.locator('[data-page="select-location"]')).toHaveCount(0);
     await expect(weatherSky).toBeVisible();
-    await page.waitForTimeout(500);
-    expect(await skyMoves(page, weatherSky)).toBeGreaterThan(0.002);
+    await expectSkyMoves(page, weatherSky);
     expect(errors).toEqual([]);
   });
 
@@ -330,19 +337,29 @@ test.describe('GPU contexts', () => {
       await sheet.getByRole('button', { name: 'Cancel' }).click();
       await expect(sheet).toHaveCount(0);
     }
+    // Asked after the last preview's detach, which the worker takes in order: the weather sky's
+    // frames so far, none drawn since (its page is covered, so it has no size).
+    const lastPreviewGone = await diagnose(page);
+    expect(lastPreviewGone.skies).toHaveLength(1);
+    const [{ sky: weatherSkyId, framesDrawn: framesBefore }] = lastPreviewGone.skies;
     await page.goBack();
     await page.goBack();
     await expect(page.locator('[data-page="select-location"]')).toHaveCount(0);
     const weatherSky = page.locator('[data-current-weather] [data-sky]');
-    await page.waitForTimeout(500);
-    expect(await skyMoves(page, weatherSky)).toBeGreaterThan(0.002);
 
-    const d = await diagnose(page);
+    // CanvasKit lets go of the last context it drew with only when another context draws: the
+    // count is read from a collection made once the weather sky has drawn again, in the same ask.
+    let d = lastPreviewGone;
+    const weatherFrames = async () => {
+      d = await diagnose(page);
+      return d.skies.find((sky) => sky.sky === weatherSkyId)?.framesDrawn ?? 0;
+    };
+    await expect.poll(weatherFrames, { timeout: 20_000 }).toBeGreaterThan(framesBefore);
     expect(d.contextsDeleted).toBeGreaterThanOrEqual(50);
     // A preview's textures kept the context they were drawn on, and every program and buffer of
-    // it, reachable for good. (CanvasKit lets go of the last one it drew with only when another
-    // context draws, which the weather screen's sky now does.)
+    // it, reachable for good.
     expect(d.disposedContextsHeld).toBe(0);
+    await expectSkyMoves(page, weatherSky);
     // Left as a figure: how soon the GPU process gives memory back is not the app's to promise.
     await page.waitForTimeout(3000);
     const gpuAfter = await gpuProcessMegabytes(browser);
@@ -364,7 +381,7 @@ test.describe('GPU contexts', () => {
     expect(d.skies[0].contextsMade).toBe(1);
     expect(d.skies[0].surfacesMade).toBeGreaterThan(50);
     expect(liveContexts(d)).toBe(1);
-    expect(await skyMoves(page, page.locator('[data-sky]'))).toBeGreaterThan(0.002);
+    await expectSkyMoves(page, page.locator('[data-sky]'));
     expect(errors).toEqual([]);
   });
 
@@ -382,11 +399,9 @@ test.describe('GPU contexts', () => {
     await page.evaluate(() => (window as unknown as { __nimbrelSky: SkyControls }).__nimbrelSky.simulateContext('restore'));
     await expect.poll(async () => (await diagnose(page)).skies[0].lost).toBe(false);
     await expect.poll(async () => (await diagnose(page)).skies[0].framesDrawn).toBeGreaterThan(whileLost + 10);
-    await page.waitForTimeout(500);
-    expect(await skyMoves(page, sky)).toBeGreaterThan(0.002);
-    const picture = await shot(sky);
+    await expectSkyMoves(page, sky);
     // The images came back with the context: drops and clouds, not only the gradient.
-    expect(brightShare(picture)).toBeGreaterThan(0.0005);
+    await expect.poll(async () => brightShare(await shot(sky))).toBeGreaterThan(0.0005);
     const d = await diagnose(page);
     expect(d.skies[0].contextsMade).toBe(2);
     expect(liveContexts(d)).toBe(1);
