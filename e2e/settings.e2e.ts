@@ -254,16 +254,27 @@ test.describe('by touch', () => {
 
 test('sliding a card toward the end reveals Remove, and a short slide springs back', async ({ page }) => {
   await openSettings(page);
+  const card = cards(page).first();
   const slide = async (dx: number) => {
-    const box = await settledBox(cards(page).first());
+    const box = await settledBox(card);
+    // The page's time stands still while the mouse slides: each step is a round trip to the
+    // browser, and on a loaded machine the steps before the press counts as a slide could
+    // otherwise outlast the long press, which opens the pane whatever the slide.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5000));
     await page.mouse.move(box.x + 40, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + 40 + dx / 2, box.y + box.height / 2, { steps: 4 });
     await page.mouse.move(box.x + 40 + dx, box.y + box.height / 2, { steps: 4 });
+    // The card follows the mouse before it is let go.
+    await expect.poll(async () => (await card.boundingBox())!.x).toBeGreaterThan(box.x + dx / 2);
     await page.mouse.up();
+    await page.clock.resume();
   };
   const firstRow = page.locator('[data-slidable-row]').first();
+  const atRest = await settledBox(card);
   await slide(60);
+  // Read once the card is back where it started; mid-way it is neither open nor shut.
+  await expect.poll(() => card.boundingBox()).toEqual(atRest);
   await expect(firstRow).not.toHaveAttribute('data-open');
   await slide(250);
   await expect(firstRow).toHaveAttribute('data-open');
