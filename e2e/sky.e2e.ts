@@ -120,14 +120,14 @@ test("the sky shows its own scene's plain gradient until every image is in, then
 
   release();
   await untilScene(page);
-  await page.waitForTimeout(realMs(1500));
-  const night = await shot(page, testInfo.outputPath('sky_clear_night.png'));
-  // The night gradient runs from 0x4A5D9D at the top to 0x2A3560 at the bottom, and stars show.
+  // About a hundred stars of a few pixels each, most of them dim: a few dozen bright pixels, once
+  // the sky has drawn them in (its time runs with its frames, which a loaded machine spaces out).
+  let night!: Shot;
+  await expect.poll(async () => brightShare((night = await shot(page, testInfo.outputPath('sky_clear_night.png')))), { timeout: 20_000 }).toBeGreaterThan(0.00003);
+  // The night gradient runs from 0x4A5D9D at the top to 0x2A3560 at the bottom.
   expect(shareNear(night, 0x5481b4, 2)).toBeLessThan(0.01);
   const top = [night.rgba[4 * 200], night.rgba[4 * 200 + 1], night.rgba[4 * 200 + 2]];
   expect(top.map((c, i) => Math.abs(c - [0x4a, 0x5d, 0x9d][i]) <= 6)).toEqual([true, true, true]);
-  // About a hundred stars of a few pixels each, most of them dim: a few dozen bright pixels.
-  expect(brightShare(night)).toBeGreaterThan(0.00003);
   expect(errors).toEqual([]);
 });
 
@@ -165,9 +165,9 @@ test('a sky with every layer on runs for 60 seconds without an error', async ({ 
   const before = await shot(page);
   const framesBefore = (await diagnose(page)).skies[0].framesDrawn;
   await page.waitForTimeout(realMs(60_000));
+  // Drawn frame by frame, not in a few long steps: however thinly a loaded machine spaces them.
+  await expect.poll(async () => (await diagnose(page)).skies[0].framesDrawn - framesBefore).toBeGreaterThan(30);
   const after = await shot(page);
-  // Drawn frame by frame all along, not in a few long steps.
-  expect((await diagnose(page)).skies[0].framesDrawn - framesBefore).toBeGreaterThan(30);
   let moved = 0;
   for (let i = 0; i < before.rgba.length; i += 4) if (Math.abs(before.rgba[i] - after.rgba[i]) > 24) moved += 1;
   // Rain, snow, clouds and stars have moved on; the picture is not frozen.
@@ -182,11 +182,10 @@ test.describe('scenes as drawn', () => {
       const errors = watchErrors(page);
       await page.goto(scaledHarness(scene));
       await untilScene(page);
-      // Past every fade-in (snow takes two seconds).
-      await page.waitForTimeout(realMs(3000));
-      const picture = await shot(page, testInfo.outputPath(`sky_${scene}.png`));
+      // Read once past the fade-ins (snow takes two seconds of the sky's time).
+      let picture!: Shot;
+      await expect.poll(async () => brightShare((picture = await shot(page, testInfo.outputPath(`sky_${scene}.png`)))), { timeout: 20_000 }).toBeGreaterThan(0.0005);
       expect(shareNear(picture, 0x5481b4, 1)).toBeLessThan(0.5);
-      expect(brightShare(picture)).toBeGreaterThan(0.0005);
       expect(errors).toEqual([]);
     });
   }
