@@ -89,7 +89,8 @@ function run(label, cmd, args, timeBoxMs, env = {}) {
 
 /**
  * Adds a step's counted tests to the totals. A failed step that counted no failure counts one,
- * and so does a step stopped for time, whatever it counted before; both are named in the totals.
+ * and so does a step stopped for time, whatever it counted before; both are named in the totals,
+ * as is a step whose own report says it ran out of time (its report counted that failure).
  */
 function settle(label, { ok, timedOut }, counted) {
   totals.passed += counted.passed;
@@ -97,6 +98,8 @@ function settle(label, { ok, timedOut }, counted) {
   totals.skipped += counted.skipped;
   if (timedOut) {
     totals.failed += 1;
+    failedSteps.push(`${label} timed out`);
+  } else if (counted.timedOut) {
     failedSteps.push(`${label} timed out`);
   } else if (!ok && counted.failed === 0) {
     totals.failed += 1;
@@ -127,7 +130,10 @@ function countPlaywright(file) {
   const r = readJsonReport(file);
   if (r === null) return NOTHING;
   const s = r.stats ?? {};
-  return { passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: (s.unexpected ?? 0) + (r.errors?.length ?? 0), skipped: s.skipped ?? 0 };
+  const errors = r.errors ?? [];
+  // Playwright's own global time-out, reported as an error of the run.
+  const timedOut = errors.some((e) => /Timed out waiting [\d.]+s for the /.test(e.message ?? ''));
+  return { passed: (s.expected ?? 0) + (s.flaky ?? 0), failed: (s.unexpected ?? 0) + errors.length, skipped: s.skipped ?? 0, timedOut };
 }
 
 async function vitest(label, file, args, env) {
@@ -156,6 +162,6 @@ if (built.ok) {
 }
 
 const skipped = totals.skipped ? `, ${totals.skipped} skipped` : '';
-const steps = failedSteps.length ? ` (failed without a failed test of its own: ${failedSteps.join('; ')})` : '';
+const steps = failedSteps.length ? ` (failed as a step: ${failedSteps.join('; ')})` : '';
 console.log(`\n${totals.passed} passed, ${totals.failed} failed${skipped}${steps}`);
 process.exit(totals.failed ? 1 : 0);
