@@ -1,8 +1,15 @@
 import { defineConfig } from '@playwright/test';
+import { e2eBuildMismatch } from './tools/test/e2e_build_stamp.mjs';
 import { E2E_NOW_MS } from './tools/test/e2e_now.mjs';
+import { PLAYWRIGHT_JSON_REPORT } from './tools/test/outputs.mjs';
 import { E2E_APP_PORT, E2E_STANDIN_PORT } from './tools/test/ports.mjs';
 
 const chromium = process.env.CHROMIUM_PATH || '/usr/bin/chromium';
+
+// Before any server starts or any test runs: a build made for other ports fails every test with
+// nothing to say why.
+const mismatch = e2eBuildMismatch(import.meta.dirname);
+if (mismatch !== null) throw new Error(mismatch);
 
 export default defineConfig({
   testDir: 'e2e',
@@ -11,9 +18,13 @@ export default defineConfig({
   fullyParallel: false,
   workers: 2,
   retries: 0,
+  // A hung run fails with what it was doing instead of holding the machine until an outer limit.
+  // Far above a whole run repeated three times on a loaded machine.
+  globalTimeout: 45 * 60_000,
   // A `.only` left in a file must fail the run, not quietly skip every other test.
   forbidOnly: true,
-  reporter: [['list'], ['json']],
+  // The JSON is for `npm test`'s totals, never the terminal.
+  reporter: [['list'], ['json', { outputFile: PLAYWRIGHT_JSON_REPORT }]],
   use: {
     baseURL: `http://127.0.0.1:${E2E_APP_PORT}`,
     viewport: { width: 412, height: 915 },

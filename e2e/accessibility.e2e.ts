@@ -82,7 +82,8 @@ test('the preview sheet takes the focus, passes axe and closes on Escape', async
   await hit.click();
   const sheet = page.getByRole('dialog', { name });
   await expect(sheet.getByRole('button', { name: 'Add' })).toBeVisible({ timeout: 20_000 });
-  expect(await sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+  // The sheet takes the focus once it is up, a moment after its buttons show.
+  await expect.poll(() => sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
   expect(await seriousFindings(page)).toEqual([]);
   await page.keyboard.press('Escape');
   await expect(sheet).toHaveCount(0);

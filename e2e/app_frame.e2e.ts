@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, seedProfile, setStandIns, test } from './support';
 
 const firstRunPage = '[data-page="initial"]';
@@ -59,6 +59,70 @@ test("the browser's back button closes the page on top, never the first page", a
   await page.goBack();
   await expect(page.locator('[data-current-weather]')).toBeVisible();
   await expect(settings).toHaveCount(0);
+});
+
+test.describe("each page's on-screen Back closes that page and only that one, and the browser's history keeps step", () => {
+  interface PageKind {
+    readonly name: string;
+    /** The page it is opened from; the weather screen when none. */
+    readonly from?: PageKind;
+    open(page: Page): Promise<void>;
+    /** Something only this page shows. */
+    shows(page: Page): Locator;
+  }
+  const weatherScreen = (page: Page) => page.locator('[data-current-weather]');
+  const tapRow = (page: Page, title: string) => page.getByRole('button').filter({ has: page.getByText(title, { exact: true }) }).click();
+  const settings: PageKind = {
+    name: 'settings',
+    open: (page) => page.locator('[data-footer] button').last().click(),
+    shows: (page) => page.locator('[data-saved-card]'),
+  };
+  const about: PageKind = { name: 'about', from: settings, open: (page) => tapRow(page, 'About App'), shows: (page) => page.getByText('Device Id', { exact: true }) };
+  const licences: PageKind = { name: 'licences', from: about, open: (page) => tapRow(page, 'Open Source Licenses'), shows: (page) => page.locator('[data-licence-list]') };
+  const PAGES: PageKind[] = [
+    settings,
+    { name: 'units', from: settings, open: (page) => tapRow(page, 'Units'), shows: (page) => page.getByRole('radio', { name: 'Celsius (°C)' }) },
+    { name: 'card background', from: settings, open: (page) => tapRow(page, 'Background'), shows: (page) => page.getByRole('radio', { name: 'Opaque' }) },
+    about,
+    licences,
+    {
+      name: 'one licence',
+      from: licences,
+      open: (page) => page.locator('[data-licence-list] button').filter({ hasText: /^react-dom / }).click(),
+      shows: (page) => page.locator('[data-licence-text]'),
+    },
+    { name: 'search', from: settings, open: (page) => page.locator('button[data-search-field]').click(), shows: (page) => page.locator('[data-page="select-location"]') },
+    // Chromium refuses the position prompt of an ungranted page, so the page shows its failure.
+    { name: 'device position', from: settings, open: (page) => page.locator('[data-position-button]').click(), shows: (page) => page.locator('[data-page="current-location"]') },
+  ];
+  const shownBelow = (page: Page, kind: PageKind) => (kind.from === undefined ? weatherScreen(page) : kind.from.shows(page));
+
+  /** Opens `kind` from the weather screen, through every page it is opened from. */
+  async function openPage(page: Page, kind: PageKind): Promise<void> {
+    if (kind.from !== undefined) await openPage(page, kind.from);
+    await kind.open(page);
+    await expect(kind.shows(page)).toBeVisible();
+  }
+
+  for (const kind of PAGES) {
+    test(`the ${kind.name} page`, async ({ page }) => {
+      await seedProfile(page, { places: [{ lat: '48.8566', lon: '2.3522', name: 'Paris' }] });
+      await page.goto('/');
+      await expect(weatherScreen(page)).toBeVisible();
+      await openPage(page, kind);
+      await page.getByRole('button', { name: 'Back', exact: true }).click();
+      await expect(shownBelow(page, kind)).toBeVisible();
+      await expect(kind.shows(page)).toHaveCount(0);
+      // The on-screen Back took the page's history entry with it: the browser's back closes the
+      // pages below one by one, and at the weather screen the history is at the app's own entry.
+      for (let below = kind.from; below !== undefined; below = below.from) {
+        await page.goBack();
+        await expect(shownBelow(page, below)).toBeVisible();
+        await expect(below.shows(page)).toHaveCount(0);
+      }
+      await expect.poll(() => page.evaluate(() => history.state as unknown)).toBeNull();
+    });
+  }
 });
 
 test.describe('with the device position allowed and no saved place', () => {

@@ -92,7 +92,8 @@ test("the backdrop is blue grey until a forecast chooses the scene, then the sky
   const footerColor = () => page.locator('[data-footer]').evaluate((el) => getComputedStyle(el).backgroundColor);
   await expect.poll(async () => Object.keys(menuToTop).includes(await footerColor())).toBe(true);
   const footer = await footerColor();
-  expect(await sky.evaluate((el) => getComputedStyle(el).getPropertyValue('--sky-top').trim())).toBe(menuToTop[footer]);
+  // The sky's own fade may end a moment after the footer's.
+  await expect.poll(() => sky.evaluate((el) => getComputedStyle(el).getPropertyValue('--sky-top').trim())).toBe(menuToTop[footer]);
 
   releaseCanvasKit();
   await expect(sky).toHaveAttribute('data-sky', 'scene', { timeout: 20_000 });

@@ -31,7 +31,7 @@ test('the hourly strip scrolls by wheel and by mouse drag without turning the pa
   await page.mouse.down();
   await page.mouse.move(box.x + 40, box.y + 40, { steps: 8 });
   await page.mouse.up();
-  expect(await stripLeft(page)).toBeGreaterThan(box.width - 100);
+  await expect.poll(() => stripLeft(page)).toBeGreaterThan(box.width - 100);
   expect(await pagerLeft(page)).toBe(0);
 });
 

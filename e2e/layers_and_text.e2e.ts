@@ -107,7 +107,7 @@ test('the attributions dialog covers the page: its buttons are on top, fit it an
   }
 
   // It takes the focus, Escape closes it, and the focus returns to the logo.
-  expect(await dialog.evaluate((box) => box.contains(document.activeElement))).toBe(true);
+  await expect.poll(() => dialog.evaluate((box) => box.contains(document.activeElement))).toBe(true);
   await page.keyboard.press('Escape');
   await expect(dialog).toBeHidden();
   await expect(logo).toBeFocused();

@@ -24,11 +24,13 @@ test.describe('next-hour card', () => {
       await page.screenshot({ path: testInfo.outputPath(`next_hour_${lang}.png`), clip: { x: 0, y: 0, width: 412, height: 260 } });
       expect(await page.evaluate(() => window.__nextHour!.reports())).toBe(0);
 
-      // The drops move: two looks a few frames apart differ.
-      const first = await page.locator('[data-rain-drops] canvas').screenshot();
-      await page.waitForTimeout(300);
-      const second = await page.locator('[data-rain-drops] canvas').screenshot();
-      expect(first.equals(second)).toBe(false);
+      // The drops move: two looks a few frames apart differ, once the page gets to draw them.
+      const drops = page.locator('[data-rain-drops] canvas');
+      await expect.poll(async () => {
+        const first = await drops.screenshot();
+        await page.waitForTimeout(300);
+        return first.equals(await drops.screenshot());
+      }).toBe(false);
 
       await page.evaluate(() => window.__nextHour!.unmount());
       await page.waitForTimeout(200);

@@ -215,7 +215,7 @@ test.describe('preview from settings', () => {
     await page.waitForTimeout(1000); // the sky's images
     await page.screenshot({ path: test.info().outputPath('preview_sheet.png') });
     // Above the sheet the search page shows through the scrim, which takes the taps.
-    expect(await page.evaluate(() => document.elementFromPoint(200, 4)?.hasAttribute('data-sheet-scrim'))).toBe(true);
+    await expect.poll(() => page.evaluate(() => document.elementFromPoint(200, 4)?.hasAttribute('data-sheet-scrim'))).toBe(true);
     await expect(page.locator('[data-sheet-scrim]')).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.54)');
 
     await sheet(page).getByRole('button', { name: 'Cancel' }).click();
@@ -298,10 +298,11 @@ test.describe('search hits', () => {
     await openSearchFromFirstRun(page);
     await search(page, 'Longname');
     await expect(hits(page)).toHaveText([/^(Llan){100}/, 'Shortville, Nowhere']);
-    const [first, second] = [(await hits(page).nth(0).boundingBox())!, (await hits(page).nth(1).boundingBox())!];
-    // Three lines of 16 px text and the row's padding; the uncut name stood 3,835 px tall.
-    expect(first.height).toBeLessThan(100);
-    expect(first.height).toBeGreaterThan(second.height);
+    const height = async (i: number) => (await hits(page).nth(i).boundingBox())!.height;
+    // Three lines of 16 px text and the row's padding; the uncut name stood 3,835 px tall. Read
+    // once the cut has been made, however soon after the list shows that is.
+    await expect.poll(() => height(0)).toBeLessThan(100);
+    expect(await height(0)).toBeGreaterThan(await height(1));
     await expect(hits(page).nth(1)).toBeInViewport();
   });
 });

@@ -105,6 +105,8 @@ for (const [locale, adTitle] of [
       expect(await visualOrder(page, card.locator('[data-card-temp]'))).toBe(minus);
 
       await page.goBack();
+      // Read once the weather screen is laid out again: hidden under the settings, its letters stand nowhere.
+      await expect(header).toBeVisible();
       expect(await visualOrder(page, header)).toBe(minus);
       expect(await visualOrder(page, page.locator('[data-pager-page="0"] [data-header-max-min]'))).toMatch(locale === 'ar' ? /-٣°.*-١٢°|-١٢°.*-٣°/ : /-3°.*-12°|-12°.*-3°/);
     });
@@ -122,6 +124,7 @@ for (const [locale, adTitle] of [
       expect(await visualOrder(page, title)).toMatch(/^react-dom\d/);
       await entry.click();
       const link = page.locator('[data-licence-page] button');
+      await expect(link).toBeVisible();
       expect(await visualOrder(page, link)).toMatch(/^https:/);
     });
   });

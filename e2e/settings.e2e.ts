@@ -43,12 +43,16 @@ async function settledBox(target: Locator): Promise<{ x: number; y: number; widt
   return JSON.parse(last);
 }
 
-/** A still press held past the long-press time, with the mouse. */
+/**
+ * A still press with the mouse, held until the long press has opened the row's pane: lifted
+ * after a fixed time instead, on a loaded machine the release could reach the page before the
+ * long-press timer and make a tap of it.
+ */
 async function longPress(page: Page, index: number): Promise<void> {
   const box = (await cards(page).nth(index).boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
-  await page.waitForTimeout(700);
+  await expect(page.locator('[data-slidable-row]').nth(index)).toHaveAttribute('data-open');
   await page.mouse.up();
 }
 
@@ -246,11 +250,14 @@ test('a long press reveals Remove; removing a place is kept after a reload', asy
 test.describe('by touch', () => {
   test.use({ hasTouch: true, isMobile: true });
 
-  /** A finger held on (x, y) for `ms`, then lifted; the browser makes its own click of it. */
-  async function touchAt(page: Page, x: number, y: number, ms: number): Promise<void> {
+  /**
+   * A finger put on (x, y), held until `held` resolves, then lifted; the browser makes its own
+   * click of it.
+   */
+  async function touchAt(page: Page, x: number, y: number, held: () => Promise<void>): Promise<void> {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-    await page.waitForTimeout(ms);
+    await held();
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await cdp.detach();
   }
@@ -258,36 +265,56 @@ test.describe('by touch', () => {
   test('a long press held and lifted opens Remove and removes nothing; a tap on Remove removes', async ({ page }) => {
     await openSettings(page);
     const box = (await cards(page).nth(1).boundingBox())!;
-    // A quarter in from the start: the pane slides in under the finger while it is held.
-    await touchAt(page, box.x + box.width / 4, box.y + box.height / 2, 800);
     const secondRow = page.locator('[data-slidable-row]').nth(1);
+    const remove = secondRow.getByRole('button', { name: 'Remove' });
+    // A quarter in from the start: the pane slides in under the finger while it is held, and the
+    // finger lifts over Remove once the pane stands there.
+    const [x, y] = [box.x + box.width / 4, box.y + box.height / 2];
+    const untilRemoveUnderFinger = async () => {
+      await expect(secondRow).toHaveAttribute('data-open');
+      await expect.poll(async () => {
+        const pane = (await remove.boundingBox())!;
+        return pane.x <= x && x <= pane.x + pane.width;
+      }).toBe(true);
+    };
+    await touchAt(page, x, y, untilRemoveUnderFinger);
     await expect(secondRow).toHaveAttribute('data-open');
     await page.waitForTimeout(300);
     await expect(cardNames(page)).toHaveText(['Paris', 'Oslo', 'Perth']);
     await reloadIntoSettings(page);
     await expect(cardNames(page)).toHaveText(['Paris', 'Oslo', 'Perth']);
 
-    await touchAt(page, box.x + box.width / 4, box.y + box.height / 2, 800);
-    const remove = secondRow.getByRole('button', { name: 'Remove' });
+    await touchAt(page, x, y, untilRemoveUnderFinger);
     await expect(remove).toBeInViewport();
     const pane = (await remove.boundingBox())!;
-    await touchAt(page, pane.x + pane.width / 2, pane.y + pane.height / 2, 50);
+    await touchAt(page, pane.x + pane.width / 2, pane.y + pane.height / 2, async () => {});
     await expect(cardNames(page)).toHaveText(['Paris', 'Perth']);
   });
 });
 
 test('sliding a card toward the end reveals Remove, and a short slide springs back', async ({ page }) => {
   await openSettings(page);
+  const card = cards(page).first();
   const slide = async (dx: number) => {
-    const box = await settledBox(cards(page).first());
+    const box = await settledBox(card);
+    // The page's time stands still while the mouse slides: each step is a round trip to the
+    // browser, and on a loaded machine the steps before the press counts as a slide could
+    // otherwise outlast the long press, which opens the pane whatever the slide.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 5000));
     await page.mouse.move(box.x + 40, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + 40 + dx / 2, box.y + box.height / 2, { steps: 4 });
     await page.mouse.move(box.x + 40 + dx, box.y + box.height / 2, { steps: 4 });
+    // The card follows the mouse before it is let go.
+    await expect.poll(async () => (await card.boundingBox())!.x).toBeGreaterThan(box.x + dx / 2);
     await page.mouse.up();
+    await page.clock.resume();
   };
   const firstRow = page.locator('[data-slidable-row]').first();
+  const atRest = await settledBox(card);
   await slide(60);
+  // Read once the card is back where it started; mid-way it is neither open nor shut.
+  await expect.poll(() => card.boundingBox()).toEqual(atRest);
   await expect(firstRow).not.toHaveAttribute('data-open');
   await slide(250);
   await expect(firstRow).toHaveAttribute('data-open');

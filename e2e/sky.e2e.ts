@@ -120,14 +120,14 @@ test("the sky shows its own scene's plain gradient until every image is in, then
 
   release();
   await untilScene(page);
-  await page.waitForTimeout(realMs(1500));
-  const night = await shot(page, testInfo.outputPath('sky_clear_night.png'));
-  // The night gradient runs from 0x4A5D9D at the top to 0x2A3560 at the bottom, and stars show.
+  // About a hundred stars of a few pixels each, most of them dim: a few dozen bright pixels, once
+  // the sky has drawn them in (its time runs with its frames, which a loaded machine spaces out).
+  let night!: Shot;
+  await expect.poll(async () => brightShare((night = await shot(page, testInfo.outputPath('sky_clear_night.png')))), { timeout: 20_000 }).toBeGreaterThan(0.00003);
+  // The night gradient runs from 0x4A5D9D at the top to 0x2A3560 at the bottom.
   expect(shareNear(night, 0x5481b4, 2)).toBeLessThan(0.01);
   const top = [night.rgba[4 * 200], night.rgba[4 * 200 + 1], night.rgba[4 * 200 + 2]];
   expect(top.map((c, i) => Math.abs(c - [0x4a, 0x5d, 0x9d][i]) <= 6)).toEqual([true, true, true]);
-  // About a hundred stars of a few pixels each, most of them dim: a few dozen bright pixels.
-  expect(brightShare(night)).toBeGreaterThan(0.00003);
   expect(errors).toEqual([]);
 });
 
@@ -165,9 +165,9 @@ test('a sky with every layer on runs for 60 seconds without an error', async ({ 
   const before = await shot(page);
   const framesBefore = (await diagnose(page)).skies[0].framesDrawn;
   await page.waitForTimeout(realMs(60_000));
+  // Drawn frame by frame, not in a few long steps: however thinly a loaded machine spaces them.
+  await expect.poll(async () => (await diagnose(page)).skies[0].framesDrawn - framesBefore).toBeGreaterThan(30);
   const after = await shot(page);
-  // Drawn frame by frame all along, not in a few long steps.
-  expect((await diagnose(page)).skies[0].framesDrawn - framesBefore).toBeGreaterThan(30);
   let moved = 0;
   for (let i = 0; i < before.rgba.length; i += 4) if (Math.abs(before.rgba[i] - after.rgba[i]) > 24) moved += 1;
   // Rain, snow, clouds and stars have moved on; the picture is not frozen.
@@ -182,11 +182,10 @@ test.describe('scenes as drawn', () => {
       const errors = watchErrors(page);
       await page.goto(scaledHarness(scene));
       await untilScene(page);
-      // Past every fade-in (snow takes two seconds).
-      await page.waitForTimeout(realMs(3000));
-      const picture = await shot(page, testInfo.outputPath(`sky_${scene}.png`));
+      // Read once past the fade-ins (snow takes two seconds of the sky's time).
+      let picture!: Shot;
+      await expect.poll(async () => brightShare((picture = await shot(page, testInfo.outputPath(`sky_${scene}.png`)))), { timeout: 20_000 }).toBeGreaterThan(0.0005);
       expect(shareNear(picture, 0x5481b4, 1)).toBeLessThan(0.5);
-      expect(brightShare(picture)).toBeGreaterThan(0.0005);
       expect(errors).toEqual([]);
     });
   }
@@ -199,11 +198,19 @@ function movedShare(before: Shot, after: Shot): number {
   return moved / (before.rgba.length / 4);
 }
 
-/** Whether the sky in `target` is drawing: two shots a moment apart differ. */
-async function skyMoves(page: Page, target: Locator): Promise<number> {
+/** The share of `target` that changed between two shots a moment apart. */
+async function movedInAMoment(page: Page, target: Locator): Promise<number> {
   const before = await shot(target);
   await page.waitForTimeout(400);
   return movedShare(before, await shot(target));
+}
+
+/**
+ * Waits until the sky in `target` is seen drawing: two shots a moment apart differ. A sky whose
+ * worker is slow to come back on a loaded machine gets there; a frozen one never does.
+ */
+async function expectSkyMoves(page: Page, target: Locator): Promise<void> {
+  await expect.poll(() => movedInAMoment(page, target), { timeout: 20_000 }).toBeGreaterThan(0.002);
 }
 
 type SkyControls = { diagnose(): Promise<SkyDiagnosis>; simulateContext(action: 'lose' | 'restore'): void };
@@ -356,8 +363,7 @@ test.describe('GPU contexts', () => {
     await page.goBack();
     await expect(page.locator('[data-page="select-location"]')).toHaveCount(0);
     await expect(weatherSky).toBeVisible();
-    await page.waitForTimeout(500);
-    expect(await skyMoves(page, weatherSky)).toBeGreaterThan(0.002);
+    await expectSkyMoves(page, weatherSky);
     expect(errors).toEqual([]);
   });
 
@@ -373,19 +379,29 @@ test.describe('GPU contexts', () => {
       await sheet.getByRole('button', { name: 'Cancel' }).click();
       await expect(sheet).toHaveCount(0);
     }
+    // Asked after the last preview's detach, which the worker takes in order: the weather sky's
+    // frames so far, none drawn since (its page is covered, so it has no size).
+    const lastPreviewGone = await diagnose(page);
+    expect(lastPreviewGone.skies).toHaveLength(1);
+    const [{ sky: weatherSkyId, framesDrawn: framesBefore }] = lastPreviewGone.skies;
     await page.goBack();
     await page.goBack();
     await expect(page.locator('[data-page="select-location"]')).toHaveCount(0);
     const weatherSky = page.locator('[data-current-weather] [data-sky]');
-    await page.waitForTimeout(500);
-    expect(await skyMoves(page, weatherSky)).toBeGreaterThan(0.002);
 
-    const d = await diagnose(page);
+    // CanvasKit lets go of the last context it drew with only when another context draws: the
+    // count is read from a collection made once the weather sky has drawn again, in the same ask.
+    let d = lastPreviewGone;
+    const weatherFrames = async () => {
+      d = await diagnose(page);
+      return d.skies.find((sky) => sky.sky === weatherSkyId)?.framesDrawn ?? 0;
+    };
+    await expect.poll(weatherFrames, { timeout: 20_000 }).toBeGreaterThan(framesBefore);
     expect(d.contextsDeleted).toBeGreaterThanOrEqual(50);
     // A preview's textures kept the context they were drawn on, and every program and buffer of
-    // it, reachable for good. (CanvasKit lets go of the last one it drew with only when another
-    // context draws, which the weather screen's sky now does.)
+    // it, reachable for good.
     expect(d.disposedContextsHeld).toBe(0);
+    await expectSkyMoves(page, weatherSky);
     // Left as a figure: how soon the GPU process gives memory back is not the app's to promise.
     await page.waitForTimeout(3000);
     const gpuAfter = await gpuProcessMegabytes(browser);
@@ -407,7 +423,7 @@ test.describe('GPU contexts', () => {
     expect(d.skies[0].contextsMade).toBe(1);
     expect(d.skies[0].surfacesMade).toBeGreaterThan(50);
     expect(liveContexts(d)).toBe(1);
-    expect(await skyMoves(page, page.locator('[data-sky]'))).toBeGreaterThan(0.002);
+    await expectSkyMoves(page, page.locator('[data-sky]'));
     expect(errors).toEqual([]);
   });
 
@@ -425,11 +441,9 @@ test.describe('GPU contexts', () => {
     await page.evaluate(() => (window as unknown as { __nimbrelSky: SkyControls }).__nimbrelSky.simulateContext('restore'));
     await expect.poll(async () => (await diagnose(page)).skies[0].lost).toBe(false);
     await expect.poll(async () => (await diagnose(page)).skies[0].framesDrawn).toBeGreaterThan(whileLost + 10);
-    await page.waitForTimeout(500);
-    expect(await skyMoves(page, sky)).toBeGreaterThan(0.002);
-    const picture = await shot(sky);
+    await expectSkyMoves(page, sky);
     // The images came back with the context: drops and clouds, not only the gradient.
-    expect(brightShare(picture)).toBeGreaterThan(0.0005);
+    await expect.poll(async () => brightShare(await shot(sky))).toBeGreaterThan(0.0005);
     const d = await diagnose(page);
     expect(d.skies[0].contextsMade).toBe(2);
     expect(liveContexts(d)).toBe(1);

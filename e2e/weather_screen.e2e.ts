@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { E2E_STANDIN_PORT } from '../tools/test/ports.mjs';
 import { expect, forThisRepeat, seedProfile, test } from './support';
 import type { SeedPlace } from './support';
@@ -70,8 +70,8 @@ test.describe('paging through places', () => {
     await expect(header(page, 0)).toContainText('Alba');
     await expect(dot(page, 0)).toHaveAttribute('aria-current', 'page');
     await expect.poll(() => skyTop(page), { timeout: 20_000 }).toMatch(/^scene /);
-    // The cross-fade takes 500 ms; wait for it to settle.
-    await page.waitForTimeout(700);
+    // Read once the 500 ms cross-fade has settled: a colour read mid-fade is one the sky never comes back to.
+    await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
     const albaSky = await skyTop(page);
     const albaFooter = await footerColor(page);
 
@@ -199,18 +199,17 @@ for (const [locale, tag] of [
         ] as const) {
           await list.evaluate((el, y) => el.scrollTo({ top: y, behavior: 'instant' }), scroll);
           await expect(page.locator('[data-place-header]')).toHaveAttribute('data-place-header', form);
-          await page.waitForTimeout(300);
-          await page.screenshot({ path: test.info().outputPath(`${tag}-${isLowSettings ? 'opaque' : 'translucent'}-${scroll}.png`) });
-          const titleBox = (await title.boundingBox())!;
-          const panelBox = (await panel.boundingBox())!;
+          // Read once the header has come to its new height, however long that takes the page.
+          const below = async (target: Locator) => (await target.boundingBox())!.y - listTop;
           if (scroll === 330) {
             // Scrolled past its top, the card's title row sits right under the 80-high header and
             // the panel starts there too.
-            expect(Math.round(titleBox.y - listTop)).toBe(80);
-            expect(Math.round(panelBox.y - listTop)).toBe(80);
+            await expect.poll(async () => Math.round(await below(title))).toBe(80);
+            await expect.poll(async () => Math.round(await below(panel))).toBe(80);
           } else {
-            expect(titleBox.y - listTop).toBeGreaterThan(80);
+            await expect.poll(() => below(title)).toBeGreaterThan(80);
           }
+          await page.screenshot({ path: test.info().outputPath(`${tag}-${isLowSettings ? 'opaque' : 'translucent'}-${scroll}.png`) });
         }
         if (tag === 'rtl') {
           // The title stands at the reading start: the right.

@@ -2,10 +2,13 @@
 // controls) that the end-to-end tests run against, pointed at the stand-in servers. Warnings
 // only: the list of every file written tells nobody anything.
 import { spawnSync } from 'node:child_process';
-import { E2E_APP_PORT, E2E_STANDIN_PORT } from './test/ports.mjs';
+import { writeE2eBuildStamp } from './test/e2e_build_stamp.mjs';
+import { E2E_STANDIN_PORT } from './test/ports.mjs';
 
+const root = new URL('..', import.meta.url).pathname;
 const base = `http://127.0.0.1:${E2E_STANDIN_PORT}`;
 const r = spawnSync('node_modules/.bin/vite', ['build', '--mode', 'e2e', '--logLevel', 'warn'], {
+  cwd: root,
   stdio: 'inherit',
   env: {
     ...process.env,
@@ -14,5 +17,5 @@ const r = spawnSync('node_modules/.bin/vite', ['build', '--mode', 'e2e', '--logL
     VITE_STANDIN_CONTROLS: '1',
   },
 });
-void E2E_APP_PORT;
+if (r.status === 0) writeE2eBuildStamp(root);
 process.exit(r.status ?? 1);
