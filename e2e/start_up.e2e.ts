@@ -1,5 +1,9 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { E2E_NOW_MS } from '../tools/test/e2e_now.mjs';
 import { expect, setStandIns, test } from './support';
+
+/** How long start-up waits for the cloud set-up before it goes on without it. */
+const CLOUD_SETUP_MS = 4000;
 
 const starting = (page: Page) => page.locator('[data-starting]');
 
@@ -7,14 +11,36 @@ async function analyticsUserId(page: Page): Promise<string | null> {
   return page.evaluate(() => (window as unknown as { __nimbrelStandins: { analytics: { userId: string | null } } }).__nimbrelStandins.analytics.userId);
 }
 
+/**
+ * Lets the page's clock go on a step at a time, and only while `locator` stays hidden through a
+ * short wait of real time, so a machine that is slow to start the app moves the page's time on
+ * slowly too. Answers the page time it took for `locator` to show, or a time past `limitMs`.
+ */
+async function pageTimeUntilVisible(page: Page, locator: Locator, limitMs: number): Promise<number> {
+  const STEP_MS = 40;
+  let elapsed = 0;
+  for (; elapsed <= limitMs; elapsed += STEP_MS) {
+    try {
+      await locator.waitFor({ state: 'visible', timeout: 200 });
+      return elapsed;
+    } catch {
+      await page.clock.runFor(STEP_MS);
+    }
+  }
+  return elapsed;
+}
+
 test('a cloud set-up that never answers does not hold the first screen', async ({ page }) => {
   await setStandIns(page, { cloud: 'hang' });
+  // The page's time is held from the start, so the cloud set-up's 4 s can only run out once the
+  // test lets them, however slow the machine is to bring the first-run page up.
+  await page.clock.pauseAt(E2E_NOW_MS + 60_000);
   await page.goto('/');
-  await expect(page.locator('[data-page="initial"]')).toBeVisible();
-  // The user id waits for the cloud set-up, which gives up only after 4 s: the first-run page
-  // came before that.
+  expect(await pageTimeUntilVisible(page, page.locator('[data-page="initial"]'), CLOUD_SETUP_MS)).toBeLessThan(CLOUD_SETUP_MS);
+  // The user id waits for the cloud set-up: the first-run page came before it.
   expect(await analyticsUserId(page)).toBeNull();
-  await expect.poll(() => analyticsUserId(page), { timeout: 10_000 }).not.toBeNull();
+  await page.clock.runFor(CLOUD_SETUP_MS);
+  await expect.poll(() => analyticsUserId(page)).not.toBeNull();
 });
 
 test('a store that never opens shows the title at once, a sign of life after a second, and the start-up error after 10 s', async ({ page }) => {
