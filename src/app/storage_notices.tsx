@@ -1,4 +1,4 @@
-import { storageNoticesFor } from '../ui/search_word';
+import { storageNoticesFor } from './storage_notice_texts';
 
 /**
  * The store's files belong to another open tab of the app; this tab shows them but its changes
