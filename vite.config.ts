@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { appAssets } from './tools/vite_app_assets.ts';
 import { contentSecurityPolicyPlugin, policyHeadersInPreview } from './tools/vite_content_security_policy.ts';
 import { chunkSizeWarning } from './tools/vite_chunk_size.ts';
+import { fontFaces } from './tools/vite_font_faces.ts';
 import { fontPreload } from './tools/vite_font_preload.ts';
 import { isLicenceTableChunk, licenceTable } from './tools/vite_licence_table.ts';
 import { serviceWorker } from './tools/service_worker/vite_service_worker.ts';
@@ -20,7 +21,7 @@ function harnessPages(mode: string): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), appAssets(), licenceTable(), contentSecurityPolicyPlugin(), policyHeadersInPreview(), fontPreload(), serviceWorker(), chunkSizeWarning(isLicenceTableChunk)],
+  plugins: [react(), appAssets(), licenceTable(), contentSecurityPolicyPlugin(), policyHeadersInPreview(), fontFaces(), fontPreload(), serviceWorker(), chunkSizeWarning(isLicenceTableChunk)],
   publicDir: 'public',
   build: {
     target: 'es2022',

@@ -5,11 +5,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
-import '@fontsource/roboto/100.css';
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
+import 'virtual:roboto-faces.css';
 import { BOX_HOME } from './app/app_storage';
 import { buildConfig } from './app/build_config';
 import { AppLocalization } from './text/app_localization';
