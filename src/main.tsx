@@ -14,11 +14,9 @@ import { AppState } from './logic/app_state/app_state';
 import { BoxStore } from './logic/box_store/box_store';
 import { Database } from './logic/places/database';
 import type { BackgroundServices, WidgetChannel } from './logic/widget/home_widget';
-import { Network } from './logic/forecast/network';
+import { Network } from './logic/network/network';
 import { Utils } from './logic/utils/utils';
-import { WeatherCache } from './logic/forecast/weather_cache';
-import { TIME_SKELETONS, prepareTimeFormat } from './logic/utils/time_texts';
-import { preparePercentFormat } from './logic/utils/units';
+import { WeatherCache } from './logic/network/weather_cache';
 import { registerSkyGradientStops, SkyClientProvider } from './sky/app_background';
 import { browserSkyClient } from './sky/browser_sky_client';
 import { browserCardCanvasServices, CardCanvasServicesProvider } from './weather_screen/card_canvas_services';
@@ -52,10 +50,14 @@ import type { AppServices } from './ui/providers';
 import { StartupErrorPage } from './app/startup_error_page';
 import { exposeSkyClient, exposeStandIns, readStandInSettings } from './app/standin_controls';
 import { startApp } from './app/start_app';
-import { startsOnWeatherScreen } from './app/first_page';
 import { WEATHER_SCREEN_FONTS } from './app/weather_screen_faces';
 import { loadFontFaces } from './platform/font_preload';
 import { waitForFirstCatalogue, type FirstCatalogue } from './app/first_catalogue';
+import { registerServiceWorkerWhenShown, timeBoxFirstScreen } from './app/first_screen_wait';
+import { prepareFormatsWhenIdle } from './app/idle_formats';
+import { startAppFrame, type FrameChoice } from './app/app_frame_start';
+import { lazyAppState } from './app/lazy_app_state';
+import { startInTasksOfItsOwn } from './app/startup_tasks';
 
 /**
  * Development and end-to-end builds stand in for the advertising, consent and cloud services.
@@ -146,8 +148,6 @@ const widgetChannel: WidgetChannel = { host: widgetHost, lock: new SerialWidgetW
 // The widget writer is needed only once a forecast is in or the host asks for a refresh, so it
 // is a chunk of its own rather than part of what the first screen waits for.
 const widgetCode = () => import('./logic/widget/home_widget');
-/** The app's widget updates wait for the first screen's paint, so their chunk is not fetched before it. */
-const widgetCodeAfterFirstScreen = () => firstScreen.painted.then(widgetCode);
 
 function makeWidgetRefreshServices(widgetTexts: AppLocalization): BackgroundServices {
   const { database, utils, network, store, files } = makeServices(widgetTexts);
@@ -160,31 +160,6 @@ function makeWidgetRefreshServices(widgetTexts: AppLocalization): BackgroundServ
   };
 }
 
-/**
- * A tab that opened read-only takes the store over once the tab holding it has gone, and shows
- * what that tab saved. It keeps the lock from then on: starting the page again would let go of it.
- */
-function takeOverWhenFree(database: Database, onWritable: () => void): void {
-  if (!database.isReadOnly) return;
-  database.whenWritable().then(onWritable, reportNonFatal);
-}
-
-/**
- * Makes the number and date formats the forecast pages use, one idle moment each, while the
- * forecast is on its way: each costs some milliseconds the first time, which would otherwise all
- * fall in the one task that renders the forecast.
- */
-function prepareFormatsWhenIdle(localeName: string): void {
-  const steps = [() => preparePercentFormat(localeName), ...TIME_SKELETONS.map((skeleton) => () => prepareTimeFormat(localeName, skeleton))];
-  const next = () => {
-    const step = steps.shift();
-    if (step === undefined) return;
-    step();
-    whenIdle(next);
-  };
-  whenIdle(next);
-}
-
 /** The localized "Current Location", or null before any texts are loaded. */
 function currentLocationName(): string | null {
   try {
@@ -194,27 +169,10 @@ function currentLocationName(): string | null {
   }
 }
 
-/**
- * A first screen that never comes up (no position fix yet, a forecast server that never answers)
- * must not keep the app from being installed for offline use: past this, nothing waits for it.
- */
-const FIRST_SCREEN_TIME_BOX_MS = 15_000;
-systemTimers.setTimeout(() => firstScreen.markShown(), FIRST_SCREEN_TIME_BOX_MS);
-
-// The service worker makes the app start offline; development servers have none.
-// Its install downloads every precached file, so it waits until the first screen is up (the
-// forecast on screen, or the first-run page idle) and the main thread is idle, rather than
-// competing with what that screen needs.
+timeBoxFirstScreen(firstScreen, systemTimers);
+// Development servers have no service worker.
 if (import.meta.env.PROD && 'serviceWorker' in navigator) {
-  void firstScreen.shown.then(() => whenIdle(() => void navigator.serviceWorker.register('/sw.js').catch(reportNonFatal)));
-}
-
-/**
- * Start-up runs in tasks of its own: evaluating this script is one long task already, and the
- * store's worker and the first render need not be part of it.
- */
-function afterThisTask(run: () => void): void {
-  setTimeout(run, 0);
+  registerServiceWorkerWhenShown(firstScreen.shown, whenIdle, () => navigator.serviceWorker.register('/sw.js'), reportNonFatal);
 }
 
 /** Start-up proper, once the device locale's catalogue is on its way. */
@@ -233,17 +191,22 @@ function start(deviceCatalogue: FirstCatalogue): void {
       window.addEventListener('unhandledrejection', (event) => report(event.reason));
     },
     runApp({ database, utils, network, canRequestLocation, adState }) {
-      let appState: AppState | null = null;
+      const appState = lazyAppState(
+        {
+          services: { utils, database, network, currentLocationName, reportNonFatal },
+          canRequestLocation,
+          firstScreen,
+          loadWidgetUpdate: () => widgetCode().then((widget) => (location) => widget.updateWidgetFromApp(widgetChannel, database, utils, location, () => localization.current)),
+          printWidgetError: widgetChannel.printError,
+        },
+        (appStateServices, canRequest) => new AppState(appStateServices, canRequest),
+      );
       const lifecycle = browserLifecycle();
       const services: AppServices = {
         database,
         utils,
         network,
-        appState: () =>
-          (appState ??= new AppState(
-            { utils, database, network, updateWidgetFromApp: (location) => widgetCodeAfterFirstScreen().then((widget) => widget.updateWidgetFromApp(widgetChannel, database, utils, location, () => localization.current), widgetChannel.printError), currentLocationName, reportNonFatal },
-            canRequestLocation,
-          )),
+        appState: appState.get,
         adState,
         ads,
         adUnitId: buildConfig.adUnitId,
@@ -263,15 +226,7 @@ function start(deviceCatalogue: FirstCatalogue): void {
       exposeSkyClient(skyClient);
       registerSkyGradientStops();
       const history = browserHistory();
-      const hasStoredLocations = database.hasStoredLocations();
-      const startsOnWeather = startsOnWeatherScreen(canRequestLocation, hasStoredLocations);
-      // Decided before the first render, so the header's faces load beside its forecast; a face
-      // that fails to load leaves its text in the fallback font.
-      if (startsOnWeather) void loadFontFaces(WEATHER_SCREEN_FONTS).catch(reportNonFatal);
-      // On the weather screen the sky starts a frame after the forecast is up, once its largest
-      // paint is made; the first-run page, whose sky is its picture, starts it at once.
-      const skyMayStart = startsOnWeather ? firstScreen.painted : null;
-      const render = () =>
+      const render = ({ hasStoredLocations, skyMayStart }: FrameChoice) =>
         rootElement().render(
           <StrictMode>
             <ServicesProvider services={services}>
@@ -285,13 +240,16 @@ function start(deviceCatalogue: FirstCatalogue): void {
             </ServicesProvider>
           </StrictMode>,
         );
-      void deviceCatalogue.ready.then(() => {
-        render();
-        prepareFormatsWhenIdle(localization.localeName);
-        takeOverWhenFree(database, () => {
-          appState?.reloadFromStore();
-          render();
-        });
+      startAppFrame({
+        database,
+        canRequestLocation,
+        firstScreen,
+        catalogueReady: deviceCatalogue.ready,
+        loadWeatherScreenFonts: () => loadFontFaces(WEATHER_SCREEN_FONTS),
+        render,
+        afterFirstRender: () => prepareFormatsWhenIdle(localization.localeName, whenIdle),
+        reloadFromStore: appState.reloadFromStore,
+        report: reportNonFatal,
       });
     },
     showStartupError(error) {
@@ -302,12 +260,11 @@ function start(deviceCatalogue: FirstCatalogue): void {
   });
 }
 
-afterThisTask(() => {
-  // The device locale's catalogue is fetched while the store opens; the first render waits for it
-  // a while, so the first screen does not flash English. A failed fetch leaves the texts in English.
-  // Matching the locale makes the first use of the browser's locale data, in a task of its own.
-  const deviceCatalogue = waitForFirstCatalogue(systemTimers, localization.fetchCatalogue(deviceLocale()), reportNonFatal);
-  // The first screen could not wait for its texts: they come as if the language had changed.
-  void deviceCatalogue.arrivedLate.then(() => deviceTexts.languageChanged());
-  afterThisTask(() => start(deviceCatalogue));
+startInTasksOfItsOwn({
+  afterThisTask: (run) => setTimeout(run, 0),
+  // The first render waits for it a while, so the first screen does not flash English; a failed
+  // fetch leaves the texts in English.
+  waitForFirstCatalogue: () => waitForFirstCatalogue(systemTimers, localization.fetchCatalogue(deviceLocale()), reportNonFatal),
+  languageChanged: () => void deviceTexts.languageChanged(),
+  start,
 });

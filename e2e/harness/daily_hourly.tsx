@@ -7,7 +7,7 @@ import { createRoot } from 'react-dom/client';
 import { AppLocalization } from '../../src/text/app_localization';
 import { LocalizationScope } from '../../src/ui/l10n_react';
 import type { AppState } from '../../src/logic/app_state/app_state';
-import { UnitsOfMeasure } from '../../src/logic/places/location';
+import { UnitsOfMeasure } from '../../src/logic/utils/units';
 import type { Location } from '../../src/logic/places/location';
 import { Utils } from '../../src/logic/utils/utils';
 import { parseForecastText } from '../../src/logic/forecast/weather_state';

@@ -4,7 +4,7 @@
 import { BOX_HOME } from '../../src/app/app_storage';
 import { BoxStore } from '../../src/logic/box_store/box_store';
 import { Database, StoredLocation } from '../../src/logic/places/database';
-import { UnitsOfMeasure } from '../../src/logic/places/location';
+import { UnitsOfMeasure } from '../../src/logic/utils/units';
 import { createOpfsFileSystem } from '../../src/platform/files/opfs_file_system';
 
 interface Seed {

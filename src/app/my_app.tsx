@@ -13,6 +13,7 @@ import { InitialPage } from '../pages/initial_page';
 import { AppRoutesProvider, prefetchPages } from '../ui/app_routes';
 import { appRoutes } from './routes';
 import { whenIdle } from '../platform/when_idle';
+import { prefetchPagesWhenShown } from './first_screen_wait';
 import { isRightToLeft } from '../ui/reading_order';
 import type { DeviceTexts } from './device_texts';
 import { startsOnWeatherScreen } from './first_page';
@@ -74,19 +75,7 @@ export function MyApp({ canRequestLocation, hasStoredLocations, history, isReadO
   const navigator = useAppNavigator(startsOnHome ? homePageRoute : initialPageRoute, history);
   // The first-run page is up as soon as the browser is idle; the weather screen marks itself.
   useEffect(() => (startsOnHome ? undefined : whenIdle(() => firstScreen.markShown())), [startsOnHome, firstScreen]);
-  // The other pages' chunks come once the first screen is up and idle, so opening one is instant
-  // and fetching them does not hold the forecast back.
-  useEffect(() => {
-    let cancelIdle: (() => void) | null = null;
-    let live = true;
-    void firstScreen.shown.then(() => {
-      if (live) cancelIdle = whenIdle(() => void prefetchPages(routes));
-    });
-    return () => {
-      live = false;
-      cancelIdle?.();
-    };
-  }, [firstScreen]);
+  useEffect(() => prefetchPagesWhenShown(firstScreen.shown, whenIdle, () => prefetchPages(routes)), [firstScreen]);
   useEffect(() => {
     document.title = APP_TITLE;
     document.documentElement.lang = localeName.replace('_', '-');

@@ -1,6 +1,6 @@
 import { AdState, showConsentForm } from '../logic/app_state/ad_state';
 import type { BackgroundCallback } from '../logic/widget/home_widget';
-import type { Network } from '../logic/forecast/network';
+import type { Network } from '../logic/network/network';
 import { withTimeout } from '../platform/clock';
 import type { Timers } from '../platform/clock';
 import type { AdsService, ConsentService } from '../platform/consent_and_ads';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { settle } from '../logic/app_state/app_state_test_support';
+import { settle } from '../logic/places/location_test_support';
 import type { Package } from '../platform/licence_registry';
 import { PARIS, loadedAppState } from '../weather_screen/weather_screen_test_support';
 import { AboutPage } from './about_page';

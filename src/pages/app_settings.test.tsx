@@ -2,10 +2,11 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AppState } from '../logic/app_state/app_state';
-import { DeferredNetwork, MemoryAppDatabase, fakeAppUtils, settle } from '../logic/app_state/app_state_test_support';
+import { DeferredNetwork, fakeAppUtils, settle } from '../logic/places/location_test_support';
+import { MemoryAppDatabase } from '../logic/app_state/app_state_test_support';
 import { readJson } from '../logic/forecast/json_reader';
 import type { JsonObject } from '../logic/forecast/json_reader';
-import { UnitsOfMeasure } from '../logic/places/location';
+import { UnitsOfMeasure } from '../logic/utils/units';
 import { WeatherState } from '../logic/forecast/weather_state';
 import { LIMA, OSLO, PARIS, loadedAppState } from '../weather_screen/weather_screen_test_support';
 import { settingsPageRoute } from './app_settings';

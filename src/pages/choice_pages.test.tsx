@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { UnitsOfMeasure } from '../logic/places/location';
+import { UnitsOfMeasure } from '../logic/utils/units';
 import { PARIS, OSLO, loadedAppState } from '../weather_screen/weather_screen_test_support';
 import { settingsPageRoute } from './app_settings';
 import { renderPage, settingsFrame } from './settings_test_support';

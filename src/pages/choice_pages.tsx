@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ContainerScaffold } from '../ui/container_app_bar';
 import { S } from '../text/l10n';
 import type { AppState } from '../logic/app_state/app_state';
-import { UnitsOfMeasure } from '../logic/places/location';
+import { UnitsOfMeasure } from '../logic/utils/units';
 import { useNavigator, useRoute } from '../ui/navigator_view';
 import { RadioIcon } from './settings_icons';
 import { SettingsRow } from './settings_row';

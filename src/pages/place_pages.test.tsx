@@ -1,9 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { forecast, settle } from '../logic/app_state/app_state_test_support';
-import type { LocationSearchResults } from '../logic/places/location_search';
-import type { Network } from '../logic/forecast/network';
+import { forecast } from '../logic/forecast/forecast_test_support';
+import { settle } from '../logic/places/location_test_support';
+import type { LocationSearchResults } from '../logic/network/location_search';
+import type { Network } from '../logic/network/network';
 import type { Utils } from '../logic/utils/utils';
 import { toArabicNumbers } from '../logic/utils/units';
 import { LIMA, OSLO, PARIS, loadedAppState, renderInApp, testServices } from '../weather_screen/weather_screen_test_support';

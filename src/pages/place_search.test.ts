@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { toArabicNumbers } from '../logic/utils/units';
-import type { LocationSearchResults } from '../logic/places/location_search';
-import { settle } from '../logic/app_state/app_state_test_support';
+import type { LocationSearchResults } from '../logic/network/location_search';
+import { settle } from '../logic/places/location_test_support';
 import { PlaceSearch } from './place_search';
 
 const LICENCE = 'Data © OpenStreetMap contributors, ODbL 1.0. http://osm.org/copyright';

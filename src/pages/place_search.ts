@@ -1,5 +1,5 @@
 import { ChangeNotifier } from '../logic/utils/change_notifier';
-import type { LocationSearchResults, SelectLocationOption } from '../logic/places/location_search';
+import type { LocationSearchResults, SelectLocationOption } from '../logic/network/location_search';
 import { localizeHitDigits } from './search_hits';
 
 /** What a place search needs from around it. */

@@ -1,4 +1,4 @@
-import type { SelectLocationOption } from '../logic/places/location_search';
+import type { SelectLocationOption } from '../logic/network/location_search';
 
 /** Grey 100 of the material palette (0xFFF5F5F5): the shade of every other hit row. */
 export const HIT_SHADE_COLOR = '#f5f5f5';

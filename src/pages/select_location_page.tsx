@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import type { FocusEvent, PointerEvent as ReactPointerEvent } from 'react';
 import { S } from '../text/l10n';
-import type { SelectLocationOption } from '../logic/places/location_search';
+import type { SelectLocationOption } from '../logic/network/location_search';
 import { showBottomSheet } from '../ui/bottom_sheet';
 import { useRoute } from '../ui/navigator_view';
 import { ProgressSpinner } from '../ui/progress_spinner';

@@ -7,3 +7,6 @@ export function whenIdle(run: () => void): () => void {
   const handle = setTimeout(run, 200);
   return () => clearTimeout(handle);
 }
+
+/** Runs a callback at the main thread's next idle moment; the returned function cancels it. */
+export type WhenIdle = (run: () => void) => () => void;

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import type { AdState } from '../logic/app_state/ad_state';
 import type { AppState } from '../logic/app_state/app_state';
 import type { Database } from '../logic/places/database';
-import type { Network } from '../logic/forecast/network';
+import type { Network } from '../logic/network/network';
 import type { Utils } from '../logic/utils/utils';
 import type { Clock, Timers } from '../platform/clock';
 import type { CrashReporter } from '../platform/crash_reports';

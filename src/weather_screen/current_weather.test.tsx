@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { forecast, settle } from '../logic/app_state/app_state_test_support';
+import { forecast } from '../logic/forecast/forecast_test_support';
+import { settle } from '../logic/places/location_test_support';
 import { argbToCss } from '../logic/scene/background_data';
 import { REFRESH_INTERVAL_MS } from '../logic/app_state/life_cycle_manager';
 import perth from '../logic/forecast/fixtures/forecast-perth.json';

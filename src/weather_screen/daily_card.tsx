@@ -1,6 +1,6 @@
 import { S } from '../text/l10n';
 import { argbToCss } from '../logic/scene/background_data';
-import type { UnitsOfMeasure } from '../logic/places/location';
+import type { UnitsOfMeasure } from '../logic/utils/units';
 import { getTempColorGradient } from '../logic/scene/temp_color_gradient';
 import type { WeatherState } from '../logic/forecast/weather_state';
 import { FitText } from '../ui/fit_text';

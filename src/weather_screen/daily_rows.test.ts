@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { UnitsOfMeasure } from '../logic/places/location';
+import { UnitsOfMeasure } from '../logic/utils/units';
 import { Utils } from '../logic/utils/utils';
 import type { Daily, Temp, UnixSeconds, WeatherState } from '../logic/forecast/weather_state';
 import { FakeClock } from '../platform/clock_fake';

@@ -3,7 +3,7 @@
  * card's bars share (the lowest low to the highest high of all days).
  */
 import type { S } from '../text/l10n';
-import type { UnitsOfMeasure } from '../logic/places/location';
+import type { UnitsOfMeasure } from '../logic/utils/units';
 import { roundHalfAwayFromZero } from '../logic/utils/utils';
 import type { Utils } from '../logic/utils/utils';
 import type { WeatherState } from '../logic/forecast/weather_state';

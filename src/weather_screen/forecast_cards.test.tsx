@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { UnitsOfMeasure } from '../logic/places/location';
+import { UnitsOfMeasure } from '../logic/utils/units';
 import type { Current, Daily, Hourly, UnixSeconds, WeatherState } from '../logic/forecast/weather_state';
 import { LocationProvider } from '../ui/location_provider';
 import { DailyForecast } from './daily_card';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { forecast } from '../logic/app_state/app_state_test_support';
+import { forecast } from '../logic/forecast/forecast_test_support';
 import type { Location } from '../logic/places/location';
 import { Utils } from '../logic/utils/utils';
 import { FakeClock } from '../platform/clock_fake';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { settle } from '../logic/app_state/app_state_test_support';
+import { settle } from '../logic/places/location_test_support';
 import { StandInAdsService } from '../platform/consent_and_ads';
 import type { Banner, BannerRequest } from '../platform/consent_and_ads';
 import { LocationProvider } from '../ui/location_provider';

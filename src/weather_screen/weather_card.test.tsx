@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { forecast } from '../logic/app_state/app_state_test_support';
+import { forecast } from '../logic/forecast/forecast_test_support';
 import { argbToCss, backgrounds, SCENE } from '../logic/scene/background_data';
 import type { Location } from '../logic/places/location';
 import { PARIS, loadedAppState, renderInApp, testServices } from './weather_screen_test_support';

@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { AppState } from './app_state';
 import type { PositionFix } from './app_state';
-import { DeferredNetwork, MemoryAppDatabase, fakeAppUtils, forecast, metersNorth, settle } from './app_state_test_support';
+import { DeferredNetwork, fakeAppUtils, metersNorth, settle } from '../places/location_test_support';
+import { MemoryAppDatabase } from './app_state_test_support';
+import { forecast } from '../forecast/forecast_test_support';
 import type { Location } from '../places/location';
-import { UnitsOfMeasure } from '../places/location';
+import { UnitsOfMeasure } from '../utils/units';
 import { FaultyFileSystem } from '../../platform/files/faulty_file_system';
 import { MemoryFileSystem } from '../../platform/files/memory_file_system';
 import { BoxStore } from '../box_store/box_store';

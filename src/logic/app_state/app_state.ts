@@ -2,10 +2,11 @@ import { ChangeNotifier } from '../utils/change_notifier';
 import { StoredLocation } from '../places/database_stored_location';
 import type { UpdateWidgetFromApp } from '../widget/widget_location_state';
 import { WidgetLocationState } from '../widget/widget_location_state';
-import { Location, UnitsOfMeasure } from '../places/location';
+import { Location } from '../places/location';
+import { UnitsOfMeasure } from '../utils/units';
 import type { LocationNetwork, LocationUtils } from '../places/location';
-import type { SelectLocationOption } from '../places/location_search';
-import type { Network } from '../forecast/network';
+import type { SelectLocationOption } from '../network/location_search';
+import type { Network } from '../network/network';
 
 /** A saved place as the store keeps it. */
 export interface StoredPlace {

@@ -8,7 +8,7 @@ import type { BoxValue } from '../box_store/box_value';
 import { crc32 } from '../box_store/crc32';
 import { writeFrame } from '../box_store/frame_writer';
 import { Database, StoredLocation } from './database';
-import { UnitsOfMeasure } from './location';
+import { UnitsOfMeasure } from '../utils/units';
 
 const HOME = '/docs';
 const hex = (bytes: Uint8Array | null): string => Buffer.from(bytes ?? []).toString('hex').replace(/(..)/g, '$1 ').trim();

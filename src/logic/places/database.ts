@@ -1,7 +1,7 @@
 import type { Box } from '../box_store/box';
 import type { BoxStore } from '../box_store/box_store';
-import { UnitsOfMeasure } from './location';
-import type { SelectLocationOption } from './location_search';
+import { UnitsOfMeasure } from '../utils/units';
+import type { SelectLocationOption } from '../network/location_search';
 import { StoredLocation, storedLocationAdapter } from './database_stored_location';
 
 export { StoredLocation, storedLocationAdapter };

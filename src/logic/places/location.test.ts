@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { DeferredNetwork, fakeAppUtils, forecast, metersNorth, settle } from '../app_state/app_state_test_support';
-import { Location, UnitsOfMeasure } from './location';
+import { DeferredNetwork, fakeAppUtils, metersNorth, settle } from './location_test_support';
+import { forecast } from '../forecast/forecast_test_support';
+import { Location } from './location';
+import { UnitsOfMeasure } from '../utils/units';
 
 function place(units = UnitsOfMeasure.metric, lat = '10', lon = '20') {
   const network = new DeferredNetwork();

@@ -1,13 +1,9 @@
 import { BackgroundData } from '../scene/background_data';
 import type { SceneUtils } from '../scene/background_data';
 import { ChangeNotifier } from '../utils/change_notifier';
-import type { Network } from '../forecast/network';
+import { UnitsOfMeasure } from '../utils/units';
+import type { Network } from '../network/network';
 import type { WeatherState } from '../forecast/weather_state';
-
-export enum UnitsOfMeasure {
-  metric = 'metric',
-  imperial = 'imperial',
-}
 
 /** Failed fetches in a row after which a place stops asking unless forced. */
 export const GIVE_UP_AFTER_FAILURES = 3;

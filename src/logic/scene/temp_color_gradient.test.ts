@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { UnitsOfMeasure } from '../places/location';
+import { UnitsOfMeasure } from '../utils/units';
 import { getTempColorGradient } from './temp_color_gradient';
 
 const BLUE = 0xff3393e9;

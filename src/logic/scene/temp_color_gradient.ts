@@ -4,7 +4,7 @@
  * temperatures by it.
  */
 import type { Argb } from './background_data';
-import { UnitsOfMeasure } from '../places/location';
+import { UnitsOfMeasure } from '../utils/units';
 
 /** One stop of the scale. */
 export interface TemperatureColor {

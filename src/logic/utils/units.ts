@@ -2,6 +2,11 @@ import { toBcp47 } from '../../text/current_locale';
 import type { Current, Daily, FeelsLike, Hourly, Temp, WeatherState } from '../forecast/weather_state';
 import { roundHalfAwayFromZero } from './round';
 
+export enum UnitsOfMeasure {
+  metric = 'metric',
+  imperial = 'imperial',
+}
+
 /** Miles per kilometre; also applied to the m/s wind figures, which the wind card scales by 3.6. */
 export const MILES_PER_KM = 0.621371;
 

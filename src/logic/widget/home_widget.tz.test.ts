@@ -5,7 +5,7 @@ import type { WidgetValue, WidgetWriteLock } from '../../platform/home_widget_ho
 import { updateWidgetFromApp } from './home_widget';
 import type { WidgetChannel, WidgetPlace } from './home_widget';
 import { day, forecastOf, hour, PERTH_NOW_MS, perthForecast, temp, utilsAt } from './home_widget_test_support';
-import { UnitsOfMeasure } from '../places/location';
+import { UnitsOfMeasure } from '../utils/units';
 import type { WeatherState } from '../forecast/weather_state';
 import { AppLocalization, DEFAULT_LOCALE_NAME } from '../../text/app_localization';
 

@@ -21,8 +21,8 @@ import {
   WidgetKey,
 } from './home_widget_writer';
 import type { WidgetUtils } from './home_widget_writer';
-import { UnitsOfMeasure } from '../places/location';
-import type { Network } from '../forecast/network';
+import { UnitsOfMeasure } from '../utils/units';
+import type { Network } from '../network/network';
 import type { Utils } from '../utils/utils';
 import type { WeatherState } from '../forecast/weather_state';
 

@@ -14,10 +14,10 @@ import type { WidgetChannel } from './home_widget';
 import { backgroundCallback, getDefaultLocation, minutesSinceUpdate } from './home_widget_background';
 import type { BackgroundDatabase, BackgroundServices } from './home_widget_background';
 import { PERTH_TEXT, perthForecast } from './home_widget_test_support';
-import { UnitsOfMeasure } from '../places/location';
-import { HttpStatusError, Network } from '../forecast/network';
+import { UnitsOfMeasure } from '../utils/units';
+import { HttpStatusError, Network } from '../network/network';
 import { Utils } from '../utils/utils';
-import { WeatherCache } from '../forecast/weather_cache';
+import { WeatherCache } from '../network/weather_cache';
 import { AppLocalization, DEFAULT_LOCALE_NAME } from '../../text/app_localization';
 
 // The texts, numbers and dates these cases read follow this locale.

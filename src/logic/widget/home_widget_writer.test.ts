@@ -14,7 +14,7 @@ import {
 } from './home_widget_writer';
 import type { DailyKeySuffix, HourlyKeySuffix } from './home_widget_writer';
 import { day, forecastOf, hour, icon, PERTH_NOW_MS, perthForecast, temp, utilsAt, weather } from './home_widget_test_support';
-import { UnitsOfMeasure } from '../places/location';
+import { UnitsOfMeasure } from '../utils/units';
 import type { WeatherState } from '../forecast/weather_state';
 import { AppLocalization, DEFAULT_LOCALE_NAME } from '../../text/app_localization';
 

@@ -5,7 +5,7 @@
 import type { S } from '../../text/l10n';
 import type { HomeWidgetHost } from '../../platform/home_widget_host';
 import type { Argb, BackgroundData } from '../scene/background_data';
-import { UnitsOfMeasure } from '../places/location';
+import { UnitsOfMeasure } from '../utils/units';
 import { getTempColorGradient } from '../scene/temp_color_gradient';
 import type { Utils } from '../utils/utils';
 import type { UnixSeconds, Weather, WeatherState } from '../forecast/weather_state';

@@ -2,7 +2,7 @@
 import { act, cleanup, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { AppLocale } from '../../text/current_locale';
-import { UnitsOfMeasure } from '../../logic/places/location';
+import { UnitsOfMeasure } from '../../logic/utils/units';
 import type { WeatherState } from '../../logic/forecast/weather_state';
 import { LocationProvider } from '../../ui/location_provider';
 import { RowWeatherCards } from '../weather_card';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { UnitsOfMeasure } from '../../logic/places/location';
+import { UnitsOfMeasure } from '../../logic/utils/units';
 import { Utils } from '../../logic/utils/utils';
 import { FakeClock } from '../../platform/clock_fake';
 import { FakePositionService } from '../../platform/position_fake';

@@ -1,4 +1,4 @@
-import { UnitsOfMeasure } from '../../logic/places/location';
+import { UnitsOfMeasure } from '../../logic/utils/units';
 import type { Utils } from '../../logic/utils/utils';
 
 /** Up to this many metres the card speaks in metres (or feet); beyond it in kilometres (or miles). */

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { UnitsOfMeasure } from '../../logic/places/location';
+import type { UnitsOfMeasure } from '../../logic/utils/units';
 import type { Utils } from '../../logic/utils/utils';
 import { FitText } from '../../ui/fit_text';
 import { useServices } from '../../ui/providers';

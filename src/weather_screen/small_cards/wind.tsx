@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import { S } from '../../text/l10n';
-import { UnitsOfMeasure } from '../../logic/places/location';
+import { UnitsOfMeasure } from '../../logic/utils/units';
 import { useServices } from '../../ui/providers';
 import { WeatherListCard } from '../weather_card';
 import { WindGlyph } from './card_icons';

@@ -1,5 +1,5 @@
-import type { WeatherState } from './weather_state';
-import { parseForecastText } from './weather_state';
+import type { WeatherState } from '../forecast/weather_state';
+import { parseForecastText } from '../forecast/weather_state';
 import { SAME_PLACE_METERS } from '../utils/position_rules';
 
 /** An answer (or the prefetch, counted from its request's start) serves for this long. */

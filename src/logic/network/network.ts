@@ -1,15 +1,15 @@
 import type { HttpClientFactory, HttpResponse } from '../../platform/http';
 import { HttpError } from '../../platform/http';
 import { charsetOf, decodeText, decodeUtf8 } from '../../platform/text_decoding';
-import { readJson } from './json_reader';
-import type { JsonValue } from './json_reader';
-import type { WeatherState } from './weather_state';
-import { parseForecastText } from './weather_state';
+import { readJson } from '../forecast/json_reader';
+import type { JsonValue } from '../forecast/json_reader';
+import type { WeatherState } from '../forecast/weather_state';
+import { parseForecastText } from '../forecast/weather_state';
 import type { CacheUtils, PreFetchDatabase } from './weather_cache';
 import type { WeatherCache } from './weather_cache';
 import { WeatherPreFetch } from './weather_cache';
-import type { LocationSearchResults, SelectLocationOption } from '../places/location_search';
-import { parseReverseAnswer, parseSearchAnswer } from '../places/location_search';
+import type { LocationSearchResults, SelectLocationOption } from './location_search';
+import { parseReverseAnswer, parseSearchAnswer } from './location_search';
 
 /** A forecast that has not answered in this time is a failed fetch, not a place loading forever. */
 export const FORECAST_TIMEOUT_MS = 30_000;

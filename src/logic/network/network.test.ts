@@ -5,9 +5,9 @@ import type { FakeAnswer, FakeRequest } from '../../platform/http_fake';
 import { HttpStatusError, Network } from './network';
 import { FakeNetworkDatabase, METERS_PER_DEGREE_LAT, fakeNetworkUtils } from './network_test_support';
 import { WeatherCache } from './weather_cache';
-import { ForecastFormatError } from './weather_state';
+import { ForecastFormatError } from '../forecast/weather_state';
 
-const PERTH = readFileSync(new URL('./fixtures/forecast-perth.json', import.meta.url), 'utf8');
+const PERTH = readFileSync(new URL('../forecast/fixtures/forecast-perth.json', import.meta.url), 'utf8');
 const CONFIG = { forecastBaseUrl: 'http://forecast.test', geocoderBaseUrl: 'http://geo.test' };
 
 function setUp(handler: (r: FakeRequest) => FakeAnswer = () => answer(PERTH), { deviceLocale = 'en_US' } = {}) {
