@@ -4,6 +4,7 @@ import type { Location } from '../logic/places/location';
 import type { WeatherState } from '../logic/forecast/weather_state';
 import { enableMouseDragScroll } from '../ui/drag_scroll';
 import { PageScroll, PageScrollProvider } from '../ui/page_scroll';
+import type { FirstScreen } from '../ui/first_screen';
 import { useServices } from '../ui/providers';
 import { CardsShowing, WeatherCardConstrained } from './weather_card';
 import { DailyForecast } from './daily_card';
@@ -28,12 +29,22 @@ function pageWidth(): number {
 
 /**
  * Whether the entries below the first screen are mounted: not in the render that first shows the
- * page, but in a transition right after it, so the header and the first cards paint without
- * waiting for the rest, and the rest renders in pieces that leave the page responsive.
+ * page, but in a transition once the first screen is painted (at once on a later page), so the
+ * header and the first cards paint without waiting for the rest or for its code, and the rest
+ * renders in pieces that leave the page responsive.
  */
 function useBelowFoldMounted(): boolean {
+  const { firstScreen } = useServices();
   const [mounted, setMounted] = useState(false);
-  useEffect(() => startTransition(() => setMounted(true)), []);
+  useEffect(() => {
+    let live = true;
+    void firstScreen.painted.then(() => {
+      if (live) startTransition(() => setMounted(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, [firstScreen]);
   return mounted;
 }
 
@@ -108,11 +119,13 @@ function NextHourCard({ weatherState }: { weatherState: WeatherState }) {
 }
 
 /**
- * Fetches the code of the page's lower cards, for a page that waits for its forecast. A failed
- * fetch is tried again, and reported, by the page that needs the code.
+ * Fetches the code of the page's lower cards, for a page that waits for its forecast, once the
+ * first screen is painted: before that it would share the line with the forecast and the faces
+ * the first screen waits for. A failed fetch is tried again, and reported, by the page that
+ * needs the code.
  */
-export function preloadWeatherPage(): void {
-  loadBelowFoldCode().catch(() => {});
+export function preloadWeatherPage(firstScreen: FirstScreen): void {
+  void firstScreen.painted.then(loadBelowFoldCode).catch(() => {});
 }
 
 /** The weather page of one place: header, full-width cards, ad, the eight small cards, providers. */
