@@ -123,7 +123,7 @@ window.addEventListener('languagechange', () => void deviceTexts.languageChanged
 const notSavedBar = new SnackBarController(systemTimers);
 
 function showNotSaved(error: unknown): void {
-  notSavedBar.show(localization.current.select_location_error(changeNotSavedText(error, localization.localeName)));
+  changeNotSavedText(error, localization.localeName).then((why) => notSavedBar.show(localization.current.select_location_error(why)), reportNonFatal);
 }
 
 /**
