@@ -1,4 +1,4 @@
-import { Suspense, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Location } from '../logic/places/location';
 import type { WeatherState } from '../logic/forecast/weather_state';
@@ -6,6 +6,7 @@ import { enableMouseDragScroll } from '../ui/drag_scroll';
 import { PageScroll, PageScrollProvider } from '../ui/page_scroll';
 import type { FirstScreen } from '../ui/first_screen';
 import { useServices } from '../ui/providers';
+import { useFirstScreenPainted } from '../ui/use_first_screen_painted';
 import { CardsShowing, WeatherCardConstrained } from './weather_card';
 import { DailyForecast } from './daily_card';
 import { Header } from './header';
@@ -13,7 +14,9 @@ import { HourlyForecast } from './hourly_card';
 import { HEADER_PINNED_HEIGHT } from './header_layout';
 import { getNumberOfColumns } from './main_layout_list';
 import { loadBelowFoldCode, useBelowFoldCode } from './below_fold_code';
+import { nextHourCode } from './next_hour_code';
 import { WeatherAd } from './weather_ad';
+import { HAS_STAND_IN_SERVICES } from '../platform/standin_flag';
 
 export interface MainLayoutListProps {
   readonly header: ReactNode;
@@ -28,27 +31,6 @@ function pageWidth(): number {
 }
 
 /**
- * Whether the entries below the first screen are mounted: not in the render that first shows the
- * page, but in a transition once the first screen is painted (at once on a later page), so the
- * header and the first cards paint without waiting for the rest or for its code, and the rest
- * renders in pieces that leave the page responsive.
- */
-function useBelowFoldMounted(): boolean {
-  const { firstScreen } = useServices();
-  const [mounted, setMounted] = useState(false);
-  useEffect(() => {
-    let live = true;
-    void firstScreen.painted.then(() => {
-      if (live) startTransition(() => setMounted(true));
-    });
-    return () => {
-      live = false;
-    };
-  }, [firstScreen]);
-  return mounted;
-}
-
-/**
  * The scroll list of one place's page: the pinned header, then every entry in one group cut at
  * the header's bottom edge. The number of small cards per row follows the list's width.
  */
@@ -60,7 +42,11 @@ export function MainLayoutList({ header, topCards, belowFold }: MainLayoutListPr
   // confirms, so the first layout already cuts the small cards into the rows it keeps, and the
   // commit need not force a layout to read the width.
   const [columns, setColumns] = useState(() => getNumberOfColumns(pageWidth()));
-  const belowFoldMounted = useBelowFoldMounted();
+  // The entries below the first screen are not in the render that first shows the page but in a
+  // transition once it is painted (at once on a later page): the header and the first cards paint
+  // without waiting for the rest or its code, and the rest renders in pieces between which the
+  // page stays responsive.
+  const belowFoldMounted = useFirstScreenPainted(true);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -91,7 +77,7 @@ export function MainLayoutList({ header, topCards, belowFold }: MainLayoutListPr
         {/* At least a screen minus the pinned header: a short page can still collapse its header. */}
         <div style={{ minHeight: `calc(100% - ${HEADER_PINNED_HEIGHT}px)` }}>
           {topCards}
-          {!database.isFirstRun && ads !== null && (
+          {HAS_STAND_IN_SERVICES && !database.isFirstRun && ads !== null && (
             <WeatherCardConstrained>
               <WeatherAd />
             </WeatherCardConstrained>
@@ -110,7 +96,7 @@ function BelowFold({ location, weatherState, latitude, columns }: { location: Lo
 
 /** The next-hour card: when rain is near it comes first, so the page waits for its code. */
 function NextHourCard({ weatherState }: { weatherState: WeatherState }) {
-  const { PrecipitationPlot } = useBelowFoldCode();
+  const { PrecipitationPlot } = nextHourCode.useCode();
   return (
     <WeatherCardConstrained>
       <PrecipitationPlot weatherState={weatherState} />
