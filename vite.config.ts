@@ -32,6 +32,8 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: 0,
     // Keeps the bundle apart from the app's own assets/ folder of named images.
     assetsDir: 'bundle',
+    // Every browser the app runs in preloads modules itself; the stand-in would ride in the first script.
+    modulePreload: { polyfill: false },
     // Checked by chunkSizeWarning, which knows the licence table is meant to be large.
     chunkSizeWarningLimit: Infinity,
     rollupOptions: { input: { main: resolve('index.html'), ...harnessPages(mode) } },
