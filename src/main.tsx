@@ -135,7 +135,10 @@ function makeServices(texts: AppLocalization) {
 // The faces the screen is waiting for, then a frame and the task after it: by then the browser
 // has painted what the frame drew. A text whose face is still on its way is not drawn at all for
 // a moment, so without the faces the "painted" screen could still lack its largest text.
-const firstScreen = new FirstScreen(() => document.fonts.ready.then(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))));
+const firstScreen = new FirstScreen(
+  () => document.fonts.ready.then(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))),
+  () => new Promise((resolve) => whenIdle(() => resolve())),
+);
 
 /** The app and the background refresh write the widget data through one channel, one write at a time. */
 const widgetChannel: WidgetChannel = { host: widgetHost, lock: new SerialWidgetWriteLock(), printError: (e) => console.warn('[home widget]', e) };

@@ -43,9 +43,9 @@ export function MainLayoutList({ header, topCards, belowFold }: MainLayoutListPr
   // commit need not force a layout to read the width.
   const [columns, setColumns] = useState(() => getNumberOfColumns(pageWidth()));
   // The entries below the first screen are not in the render that first shows the page but in a
-  // transition once it is painted (at once on a later page): the header and the first cards paint
-  // without waiting for the rest or its code, and the rest renders in pieces between which the
-  // page stays responsive.
+  // transition once it is painted and the main thread idle (at once on a later page): the header
+  // and the first cards paint without waiting for the rest or its code, the sky starts before
+  // it, and the rest renders in pieces between which the page stays responsive.
   const belowFoldMounted = useFirstScreenPainted(true);
 
   useLayoutEffect(() => {
@@ -106,12 +106,12 @@ function NextHourCard({ weatherState }: { weatherState: WeatherState }) {
 
 /**
  * Fetches the code of the page's lower cards, for a page that waits for its forecast, once the
- * first screen is painted: before that it would share the line with the forecast and the faces
- * the first screen waits for. A failed fetch is tried again, and reported, by the page that
+ * first screen is painted and the main thread idle: before that it would share the line with the
+ * forecast, the faces the first screen waits for and the sky's start. A failed fetch is tried again, and reported, by the page that
  * needs the code.
  */
 export function preloadWeatherPage(firstScreen: FirstScreen): void {
-  void firstScreen.painted.then(loadBelowFoldCode).catch(() => {});
+  void firstScreen.paintedAndIdle.then(loadBelowFoldCode).catch(() => {});
 }
 
 /** The weather page of one place: header, full-width cards, ad, the eight small cards, providers. */
