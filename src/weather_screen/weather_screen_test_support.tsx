@@ -25,7 +25,7 @@ import type { AppRoutes } from '../ui/app_routes';
 import type { LazyPage } from '../ui/lazy_page';
 import { NavigatorView } from '../ui/navigator_view';
 import type { AppNavigator, RouteContent } from '../ui/navigator_view';
-import { FirstScreen } from '../ui/first_screen';
+import { shownFirstScreen } from '../ui/first_screen_test_support';
 import { FitBatch } from '../ui/fit_batch';
 import { ServicesProvider } from '../ui/providers';
 import type { AppServices } from '../ui/providers';
@@ -59,13 +59,6 @@ export async function loadedAppState(places: readonly StoredPlace[], { lowSettin
   await Promise.all([loadBelowFoldCode(), nextHourCode.load(), dropsCode.load()]);
   await settle();
   return { appState, network, database };
-}
-
-/** A first screen already up and painted: the pages of the tests open after it. */
-function shownFirstScreen(): FirstScreen {
-  const firstScreen = new FirstScreen();
-  firstScreen.markShown();
-  return firstScreen;
 }
 
 /** Lets what a page shows once the first screen is painted (the drops over a rainy card) come in. */
