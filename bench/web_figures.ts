@@ -9,9 +9,9 @@
  * throttling; the frame intervals while the card list scrolls at 4× CPU throttling; and the
  * forecast parse bench; the font files fetched before the largest paint of each first screen; and
  * the weather screen's largest paint at slow 4G and 4× CPU with no trace running, on a cold start
- * and on a repeat start through the installed service worker. Each figure stands beside the one reported before this work and beside a
- * floor measured in the same run. A benchmark: it never fails on a figure, and it is no part of
- * `npm test`.
+ * and on a repeat start through the installed service worker. Each figure stands beside the one
+ * reported before this work and beside a floor measured in the same run. A benchmark: it never
+ * fails on a figure, and it is no part of `npm test`.
  *
  * Ports: BENCH_WEB_PORT_BASE, else E2E_PORT_BASE + 2 (app), + 3 (stand-ins), + 4 (Chromium's
  * debugging port), + 7 (the earlier commit's build), so it runs beside the same checkout's
@@ -399,6 +399,14 @@ async function firstRunFontBytes(browser: Browser, target: Target): Promise<Font
   return fontBytes(requests, target, lcpAt);
 }
 
+/** In the page: notes, a frame at a time from the navigation on, when the sky's scene first shows. */
+const SKY_WATCH = `
+  (function watch() {
+    if (document.querySelector('[data-sky="scene"]') !== null) window.__skyDrewAt = performance.now();
+    else requestAnimationFrame(watch);
+  })();
+`;
+
 /** A reload of the weather screen with a fresh cache: what was fetched before its largest paint. */
 async function bytesBeforeLcp(browser: Browser, target: Target): Promise<BytesBeforeLcp> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
@@ -406,11 +414,13 @@ async function bytesBeforeLcp(browser: Browser, target: Target): Promise<BytesBe
   await seedProfile(page, { places: [WEATHER_PLACE] }, target.url);
   // Page, worker and service-worker requests all come to the context.
   const seen = watchRequests(context, target.url);
+  // The sky marks itself drawn once the worker's first frame is on screen; watched from the start,
+  // so the moment does not depend on when the rest of the page came.
+  await page.addInitScript(SKY_WATCH);
   await page.goto(`${target.url}/`);
   await page.getByText('WEATHER PROVIDED BY').waitFor({ state: 'attached', timeout: 30_000 });
-  // The sky marks itself drawn once the worker's first frame is on screen.
   const skyDrew = await page
-    .waitForFunction(() => (document.querySelector('[data-sky="scene"]') !== null ? performance.now() : null), null, { polling: 'raf', timeout: 30_000 })
+    .waitForFunction(() => (window as unknown as { __skyDrewAt?: number }).__skyDrewAt ?? null, null, { timeout: 30_000 })
     .then((handle) => handle.jsonValue() as Promise<number>)
     .catch(() => Number.NaN);
   await page.waitForTimeout(3000);
