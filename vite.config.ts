@@ -5,6 +5,8 @@ import react from '@vitejs/plugin-react';
 import { appAssets } from './tools/vite_app_assets.ts';
 import { contentSecurityPolicyPlugin, policyHeadersInPreview } from './tools/vite_content_security_policy.ts';
 import { chunkSizeWarning } from './tools/vite_chunk_size.ts';
+import { earlyEntry } from './tools/vite_early_entry.ts';
+import { fontFaces } from './tools/vite_font_faces.ts';
 import { fontPreload } from './tools/vite_font_preload.ts';
 import { isLicenceTableChunk, licenceTable } from './tools/vite_licence_table.ts';
 import { serviceWorker } from './tools/service_worker/vite_service_worker.ts';
@@ -20,7 +22,7 @@ function harnessPages(mode: string): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), appAssets(), licenceTable(), contentSecurityPolicyPlugin(), policyHeadersInPreview(), fontPreload(), serviceWorker(), chunkSizeWarning(isLicenceTableChunk)],
+  plugins: [react(), appAssets(), licenceTable(), contentSecurityPolicyPlugin(), policyHeadersInPreview(), fontFaces(), fontPreload(), earlyEntry('box_files_early', 'src/platform/files/box_files_early.ts'), serviceWorker(), chunkSizeWarning(isLicenceTableChunk)],
   publicDir: 'public',
   build: {
     target: 'es2022',
@@ -30,6 +32,8 @@ export default defineConfig(({ mode }) => ({
     assetsInlineLimit: 0,
     // Keeps the bundle apart from the app's own assets/ folder of named images.
     assetsDir: 'bundle',
+    // Every browser the app runs in preloads modules itself; the stand-in would ride in the first script.
+    modulePreload: { polyfill: false },
     // Checked by chunkSizeWarning, which knows the licence table is meant to be large.
     chunkSizeWarningLimit: Infinity,
     rollupOptions: { input: { main: resolve('index.html'), ...harnessPages(mode) } },

@@ -7,9 +7,11 @@
  * included, and the bytes the service worker fetched before it, which Lighthouse cannot see; the
  * long tasks from the reload until 10 s after a thunderstorm shows, at full speed and at 4× CPU
  * throttling; the frame intervals while the card list scrolls at 4× CPU throttling; and the
- * forecast parse bench. Each figure stands beside the one reported before this work and beside a
- * floor measured in the same run. A benchmark: it never fails on a figure, and it is no part of
- * `npm test`.
+ * forecast parse bench; the font files fetched before the largest paint of each first screen; and
+ * the weather screen's largest paint at slow 4G and 4× CPU with no trace running, on a cold start
+ * and on a repeat start through the installed service worker. Each figure stands beside the one
+ * reported before this work and beside a floor measured in the same run. A benchmark: it never
+ * fails on a figure, and it is no part of `npm test`.
  *
  * Ports: BENCH_WEB_PORT_BASE, else E2E_PORT_BASE + 2 (app), + 3 (stand-ins), + 4 (Chromium's
  * debugging port), + 7 (the earlier commit's build), so it runs beside the same checkout's
@@ -23,7 +25,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import type { Browser, Page } from '@playwright/test';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { build } from 'vite';
 import { seedProfile } from '../e2e/support';
@@ -76,7 +78,7 @@ const BEFORE = {
 
 /** The goals of this work; "hold" where the figure was already good. */
 const GOALS = {
-  firstRun: { tbt: 'hold', lcp: 'hold', cls: '0', perf: '–' },
+  firstRun: { tbt: 'hold', lcp: '≤ 1.8 s', cls: '0', perf: '–' },
   weather: { tbt: '≤ 200 ms', lcp: '≤ 2.5 s', cls: '0', perf: '–' },
 };
 
@@ -324,6 +326,8 @@ interface BytesBeforeLcp {
   /** Gzip bytes of every script the page and its workers fetched before the largest paint, CanvasKit excluded. */
   readonly scripts: number;
   readonly scriptFiles: readonly string[];
+  /** Bytes of the font files fetched before the largest paint, and their names. */
+  readonly fonts: FontBytes;
   /** Bytes the service worker fetched (its precache) before the largest paint. */
   readonly serviceWorker: number;
   readonly serviceWorkerFiles: number;
@@ -339,31 +343,29 @@ interface SeenRequest {
   readonly bodyBytes: number;
 }
 
-/** A reload of the weather screen with a fresh cache: what was fetched before its largest paint. */
-async function bytesBeforeLcp(browser: Browser, target: Target): Promise<BytesBeforeLcp> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
-  const page = await context.newPage();
-  await seedProfile(page, { places: [WEATHER_PLACE] }, target.url);
+interface FontBytes {
+  readonly bytes: number;
+  readonly files: readonly string[];
+}
+
+/** Collects every request of the target's origin the context's page, workers and service worker make. */
+function watchRequests(context: BrowserContext, origin: string): Promise<SeenRequest | null>[] {
   const seen: Promise<SeenRequest | null>[] = [];
-  // Page, worker and service-worker requests all come to the context.
   context.on('requestfinished', (request) => {
     seen.push(
       (async () => {
         const url = new URL(request.url());
-        if (url.origin !== target.url) return null;
+        if (url.origin !== origin) return null;
         const sizes = await request.sizes();
         return { path: url.pathname, startedAt: request.timing().startTime, byServiceWorker: request.serviceWorker() !== null, bodyBytes: sizes.responseBodySize };
       })().catch(() => null),
     );
   });
-  await page.goto(`${target.url}/`);
-  await page.getByText('WEATHER PROVIDED BY').waitFor({ state: 'attached', timeout: 30_000 });
-  // The sky marks itself drawn once the worker's first frame is on screen.
-  const skyDrew = await page
-    .waitForFunction(() => (document.querySelector('[data-sky="scene"]') !== null ? performance.now() : null), null, { polling: 'raf', timeout: 30_000 })
-    .then((handle) => handle.jsonValue() as Promise<number>)
-    .catch(() => Number.NaN);
-  await page.waitForTimeout(3000);
+  return seen;
+}
+
+/** The latest largest-paint candidate, in epoch milliseconds, and the navigation's start. */
+async function largestPaintAt(page: Page): Promise<{ lcpAt: number; navigationStart: number }> {
   const lcpAt = await page.evaluate(
     () =>
       new Promise<number>((resolve) => {
@@ -373,14 +375,121 @@ async function bytesBeforeLcp(browser: Browser, target: Target): Promise<BytesBe
         }).observe({ type: 'largest-contentful-paint', buffered: true });
       }),
   );
-  const navigationStart = await page.evaluate(() => performance.timeOrigin);
+  return { lcpAt, navigationStart: await page.evaluate(() => performance.timeOrigin) };
+}
+
+/** The font files the page fetched (the service worker's precache left out) that started before `lcpAt`. */
+function fontBytes(requests: readonly SeenRequest[], target: Target, lcpAt: number): FontBytes {
+  const paths = [...new Set(requests.filter((r) => !r.byServiceWorker && r.startedAt <= lcpAt && /\.woff2?$/.test(r.path)).map((r) => r.path))];
+  const sizes = paths.map((path) => readFileSync(join(target.dist, path.replace(/^\//, ''))).length);
+  return { bytes: sizes.reduce((a, b) => a + b, 0), files: paths.map((path, i) => `${path.replace(/^.*\//, '').replace(/-normal-[\w-]{8}\.woff2?$/, '').replace(/^roboto-/, '')} ${kB(sizes[i])}`) };
+}
+
+/** The first-run page in a fresh profile: the fonts fetched before its largest paint. */
+async function firstRunFontBytes(browser: Browser, target: Target): Promise<FontBytes> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const seen = watchRequests(context, target.url);
+  await page.goto(`${target.url}/`);
+  await page.locator('[data-page="initial"] h1').waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(3000);
+  const { lcpAt } = await largestPaintAt(page);
   await context.close();
-  const requests = (await Promise.all(seen)).filter((r): r is SeenRequest => r !== null && r.startedAt <= lcpAt);
+  const requests = (await Promise.all(seen)).filter((r): r is SeenRequest => r !== null);
+  return fontBytes(requests, target, lcpAt);
+}
+
+/** In the page: notes, a frame at a time from the navigation on, when the sky's scene first shows. */
+const SKY_WATCH = `
+  (function watch() {
+    if (document.querySelector('[data-sky="scene"]') !== null) window.__skyDrewAt = performance.now();
+    else requestAnimationFrame(watch);
+  })();
+`;
+
+/** A reload of the weather screen with a fresh cache: what was fetched before its largest paint. */
+async function bytesBeforeLcp(browser: Browser, target: Target): Promise<BytesBeforeLcp> {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  await seedProfile(page, { places: [WEATHER_PLACE] }, target.url);
+  // Page, worker and service-worker requests all come to the context.
+  const seen = watchRequests(context, target.url);
+  // The sky marks itself drawn once the worker's first frame is on screen; watched from the start,
+  // so the moment does not depend on when the rest of the page came.
+  await page.addInitScript(SKY_WATCH);
+  await page.goto(`${target.url}/`);
+  await page.getByText('WEATHER PROVIDED BY').waitFor({ state: 'attached', timeout: 30_000 });
+  const skyDrew = await page
+    .waitForFunction(() => (window as unknown as { __skyDrewAt?: number }).__skyDrewAt ?? null, null, { timeout: 30_000 })
+    .then((handle) => handle.jsonValue() as Promise<number>)
+    .catch(() => Number.NaN);
+  await page.waitForTimeout(3000);
+  const { lcpAt, navigationStart } = await largestPaintAt(page);
+  await context.close();
+  const all = (await Promise.all(seen)).filter((r): r is SeenRequest => r !== null);
+  const requests = all.filter((r) => r.startedAt <= lcpAt);
   const scriptPaths = [...new Set(requests.filter((r) => !r.byServiceWorker && /\.m?js$/.test(r.path) && !/canvaskit/i.test(r.path)).map((r) => r.path))];
   const scripts = scriptPaths.reduce((sum, path) => sum + gzipSync(readFileSync(join(target.dist, path.replace(/^\//, '')))).length, 0);
   const byWorker = requests.filter((r) => r.byServiceWorker);
   const named = scriptPaths.map((path) => `${path.replace(/^.*\//, '').replace(/-[\w-]{8}\.m?js$/, '')} ${kB(gzipSync(readFileSync(join(target.dist, path.replace(/^\//, '')))).length)}`);
-  return { scripts, scriptFiles: named, serviceWorker: byWorker.reduce((sum, r) => sum + r.bodyBytes, 0), serviceWorkerFiles: byWorker.length, lcp: lcpAt - navigationStart, skyDrew };
+  return { scripts, scriptFiles: named, fonts: fontBytes(all, target, lcpAt), serviceWorker: byWorker.reduce((sum, r) => sum + r.bodyBytes, 0), serviceWorkerFiles: byWorker.length, lcp: lcpAt - navigationStart, skyDrew };
+}
+
+/** Slow 4G as the issue measured it: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const THROTTLED_ROUNDS = 3;
+
+interface ThrottledLcp {
+  /** The weather screen's largest paint from the navigation, in ms, one per round. */
+  readonly cold: readonly number[];
+  readonly repeat: readonly number[];
+}
+
+/** The weather screen's largest paint in `page`, loaded at slow 4G and 4× CPU, with no trace running. */
+async function throttledLargestPaint(page: Page, url: string): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  try {
+    await page.goto(url);
+    await page.locator('[data-header-temperature]').first().filter({ hasText: /\d/ }).waitFor({ timeout: 60_000 });
+    // The paint of what was just laid out, and the entry it leaves.
+    await page.waitForTimeout(1000);
+    const { lcpAt, navigationStart } = await largestPaintAt(page);
+    return lcpAt - navigationStart;
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 });
+    await cdp.detach();
+  }
+}
+
+/**
+ * The weather screen at slow 4G and 4× CPU: a cold start (nothing cached but the saved place),
+ * then, once the service worker has installed at full speed, a repeat start through it.
+ */
+async function throttledStarts(browser: Browser, target: Target): Promise<ThrottledLcp> {
+  const cold: number[] = [];
+  const repeat: number[] = [];
+  for (let round = 0; round < THROTTLED_ROUNDS; round++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
+    try {
+      const page = await context.newPage();
+      await seedProfile(page, { places: [WEATHER_PLACE] }, target.url);
+      // The seeding page's scripts must not make the start warm.
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.clearBrowserCache');
+      await cdp.detach();
+      cold.push(await throttledLargestPaint(page, `${target.url}/`));
+      // Active means installed: its precache is complete.
+      await page.evaluate(() => Promise.race([navigator.serviceWorker.ready, new Promise((_, reject) => setTimeout(() => reject(new Error('no service worker within 120 s')), 120_000))]).then(() => undefined));
+      repeat.push(await throttledLargestPaint(page, `${target.url}/`));
+    } finally {
+      await context.close();
+    }
+  }
+  return { cold, repeat };
 }
 
 interface FrameFigures {
@@ -470,6 +579,8 @@ interface Figures {
   readonly weather: LighthouseFigures;
   readonly js: number;
   readonly beforeLcp: BytesBeforeLcp;
+  readonly firstRunFonts: FontBytes;
+  readonly throttled: ThrottledLcp;
   readonly cpu: CpuTaskFigures;
   readonly thunder: TaskFigures;
   readonly thunderSlow: TaskFigures;
@@ -482,11 +593,13 @@ async function measure(target: Target, browser: Browser): Promise<Figures> {
   const weather = await lighthouseWeatherScreen(target.url);
   const cpu = await longestCpuTask(browser, target.url);
   const beforeLcp = await bytesBeforeLcp(browser, target);
+  const firstRunFonts = await firstRunFontBytes(browser, target);
+  const throttled = await throttledStarts(browser, target);
   const thunder = await longTasksWhileShowing(browser, target.url, THUNDER_PLACE);
   const thunderSlow = await longTasksWhileShowing(browser, target.url, THUNDER_PLACE, CPU_SLOWDOWN);
   const clear = await longTasksWhileShowing(browser, target.url, CLEAR_PLACE);
   const scroll = await scrollWeatherScreen(browser, target.url);
-  return { firstRun, weather, js: firstRenderJsBytes(target.dist), beforeLcp, cpu, thunder, thunderSlow, clear, scroll };
+  return { firstRun, weather, js: firstRenderJsBytes(target.dist), beforeLcp, firstRunFonts, throttled, cpu, thunder, thunderSlow, clear, scroll };
 }
 
 interface Floors {
@@ -528,6 +641,13 @@ function printFigures(now: Figures, before: Figures | null, floors: Floors): voi
   row('scripts before LCP', kB(now.beforeLcp.scripts), before && kB(before.beforeLcp.scripts), BEFORE.scriptBeforeLcp, '≤ 120 kB', `${now.beforeLcp.scriptFiles.join(', ')}; ${times(now.beforeLcp.scripts, floors.js)} floor, an empty React app ${kB(floors.js)}`);
   row('of which index.html loads', kB(now.js), before && kB(before.js), BEFORE.firstRenderJs, '–', 'main.js and its preloads');
   row('service worker before LCP', kB(now.beforeLcp.serviceWorker), before && kB(before.beforeLcp.serviceWorker), '5.05 MB gzip', '0', `${now.beforeLcp.serviceWorkerFiles} files (uncompressed bodies); LCP here ${sec(now.beforeLcp.lcp)}, unthrottled`);
+  console.log(' Font files fetched before the largest paint, unthrottled, a fresh cache');
+  row('weather screen fonts', kB(now.beforeLcp.fonts.bytes), before && kB(before.beforeLcp.fonts.bytes), '90 kB', '≤ 40 kB', now.beforeLcp.fonts.files.join(', '));
+  row('first-run page fonts', kB(now.firstRunFonts.bytes), before && kB(before.firstRunFonts.bytes), '68 kB', '≤ 25 kB', now.firstRunFonts.files.join(', '));
+  console.log(` Weather screen LCP at slow 4G (150 ms, 1.6 Mbit/s) and ${CPU_SLOWDOWN}× CPU, no trace, ${THROTTLED_ROUNDS} rounds`);
+  const spread = (v: readonly number[]) => (v.length === 0 ? '–' : `${sec(Math.min(...v))}–${sec(Math.max(...v))}`);
+  row('cold start', spread(now.throttled.cold), before && spread(before.throttled.cold), '2.19–2.25 s', '≤ 1.8 s', now.throttled.cold.map(sec).join(' '));
+  row('repeat start, service worker', spread(now.throttled.repeat), before && spread(before.throttled.repeat), '0.54–0.60 s', 'hold', now.throttled.repeat.map(sec).join(' '));
   const drew = (b: BytesBeforeLcp) => (Number.isNaN(b.skyDrew) ? 'did not draw' : sec(b.skyDrew));
   row('sky drew its first frame', drew(now.beforeLcp), before && drew(before.beforeLcp), '–', 'not later', 'from the navigation, unthrottled, in the same reload');
   console.log(` Main thread from the reload until ${THUNDER_WATCH_MS / 1000} s after the weather screen shows (the header's render and the sky's start included)`);

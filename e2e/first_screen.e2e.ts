@@ -119,7 +119,7 @@ test('other pages and the offline cache wait until the forecast is on screen', a
 });
 
 test.describe("the header's thin and bold faces", () => {
-  const HEADER_FACES = /roboto-latin-(100|700)-normal-[\w-]+\.woff2$/;
+  const HEADER_FACES = /roboto-first-(100|700)-normal-[\w-]+\.woff2$/;
 
   function facesAskedFor(page: Page): string[] {
     const faces: string[] = [];

@@ -5,11 +5,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Root } from 'react-dom/client';
-import '@fontsource/roboto/100.css';
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/roboto/700.css';
+import 'virtual:roboto-faces.css';
 import { BOX_HOME } from './app/app_storage';
 import { buildConfig } from './app/build_config';
 import { AppLocalization } from './text/app_localization';
@@ -51,7 +47,6 @@ import { whenIdle } from './platform/when_idle';
 import { ServicesProvider } from './ui/providers';
 import { SnackBarController } from './ui/snack_bar';
 import type { AppServices } from './ui/providers';
-import { StartupErrorPage } from './app/startup_error_page';
 import { exposeSkyClient, exposeStandIns, readStandInSettings } from './app/standin_controls';
 import { startApp } from './app/start_app';
 import { WEATHER_SCREEN_FONTS } from './app/weather_screen_faces';
@@ -62,15 +57,9 @@ import { prepareFormatsWhenIdle } from './app/idle_formats';
 import { startAppFrame, type FrameChoice } from './app/app_frame_start';
 import { lazyAppState } from './app/lazy_app_state';
 import { startInTasksOfItsOwn } from './app/startup_tasks';
+import { HAS_STAND_IN_SERVICES } from './platform/standin_flag';
 
-/**
- * Development and end-to-end builds stand in for the advertising, consent and cloud services.
- * A production build has none of them: no ad card, no consent form, crash reports on the
- * console only. Written out here so the stand-ins' code is left out of a production bundle.
- */
-const HAS_STAND_INS = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
-
-const log = HAS_STAND_INS ? (m: string) => console.info(m) : () => {};
+const log = HAS_STAND_IN_SERVICES ? (m: string) => console.info(m) : () => {};
 
 interface OutsideServices {
   readonly cloud: CloudServices;
@@ -93,7 +82,7 @@ function productionServices(): OutsideServices {
   return { cloud: new NoCloudServices(), ads: null, consent: null, widgetHost: new StandInHomeWidgetHost(log) };
 }
 
-const { cloud, ads, consent, widgetHost } = HAS_STAND_INS ? standInServices() : productionServices();
+const { cloud, ads, consent, widgetHost } = HAS_STAND_IN_SERVICES ? standInServices() : productionServices();
 const reportNonFatal = reportTo(cloud.crashReporter, false);
 /** Errors no error boundary catches are fatal, as every error no code handles. */
 const reportViewError = reportTo(cloud.crashReporter, true);
@@ -127,7 +116,7 @@ window.addEventListener('languagechange', () => void deviceTexts.languageChanged
 const notSavedBar = new SnackBarController(systemTimers);
 
 function showNotSaved(error: unknown): void {
-  notSavedBar.show(localization.current.select_location_error(changeNotSavedText(error, localization.localeName)));
+  changeNotSavedText(error, localization.localeName).then((why) => notSavedBar.show(localization.current.select_location_error(why)), reportNonFatal);
 }
 
 /**
@@ -143,8 +132,13 @@ function makeServices(texts: AppLocalization) {
   return { database, utils, network, store, files };
 }
 
-// A frame, then the task after it: by then the browser has painted what the frame drew.
-const firstScreen = new FirstScreen(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+// The faces the screen is waiting for, then a frame and the task after it: by then the browser
+// has painted what the frame drew. A text whose face is still on its way is not drawn at all for
+// a moment, so without the faces the "painted" screen could still lack its largest text.
+const firstScreen = new FirstScreen(
+  () => document.fonts.ready.then(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))),
+  () => new Promise((resolve) => whenIdle(() => resolve())),
+);
 
 /** The app and the background refresh write the widget data through one channel, one write at a time. */
 const widgetChannel: WidgetChannel = { host: widgetHost, lock: new SerialWidgetWriteLock(), printError: (e) => console.warn('[home widget]', e) };
@@ -257,7 +251,8 @@ function start(deviceCatalogue: FirstCatalogue): void {
       });
     },
     showStartupError(error) {
-      rootElement().render(<StartupErrorPage error={error} />);
+      // A chunk of its own: a start that fails is rare, and nothing else waits on the page then.
+      import('./app/startup_error_page').then(({ StartupErrorPage }) => rootElement().render(<StartupErrorPage error={error} />), reportNonFatal);
     },
     log,
     timers: systemTimers,

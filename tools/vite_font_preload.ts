@@ -1,12 +1,12 @@
 // Every first page starts with the starting title (300), then the loading text or the first-run
 // title (400): arriving after them, their faces moved those texts sideways, so the page preloads
-// them. The weather screen's header faces (100, 700) are asked for by start-up once it knows that
-// screen comes first: preloaded here, they held the first-run page's largest paint back behind
-// fonts it does not draw with.
+// them, each cut to what those texts draw (tools/vite_font_faces.ts). The weather screen's header
+// faces (100, 700) are asked for by start-up once it knows that screen comes first: preloaded
+// here, they held the first-run page's largest paint back behind fonts it does not draw with.
 import type { Plugin } from 'vite';
 
-/** The Latin faces every first page draws with: the starting title and the body text. */
-export const PRELOADED_FACES = [300, 400].map((weight) => `roboto-latin-${weight}-normal.woff2`);
+/** The faces every first page draws with: the starting title and the body text's plain characters. */
+export const PRELOADED_FACES = ['roboto-starting-title-300-normal.woff2', 'roboto-first-400-normal.woff2'];
 
 interface EmittedAsset {
   readonly type: string;

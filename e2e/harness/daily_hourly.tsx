@@ -21,6 +21,7 @@ import { WeatherCardConstrained } from '../../src/weather_screen/weather_card';
 import { DailyForecast } from '../../src/weather_screen/daily_card';
 import { HourlyForecast } from '../../src/weather_screen/hourly_card';
 import perth from '../../src/logic/forecast/fixtures/forecast-perth.json?raw';
+import { shownFirstScreen } from '../../src/ui/first_screen_test_support';
 
 const params = new URLSearchParams(location.search);
 const localeName = params.get('locale') ?? 'en';
@@ -41,7 +42,7 @@ const texts = localization.load({ languageCode, countryCode });
 document.documentElement.dir = languageCode === 'ar' || languageCode === 'he' ? 'rtl' : 'ltr';
 
 // The cards read only these of the app's services (and the batch their fitted texts share), the app state and the place.
-const services = { utils, appState: () => ({ isLowSettings: false }) as AppState, fitBatch: new FitBatch({ requestFrame: (run) => requestAnimationFrame(run) }) } as unknown as AppServices;
+const services = { utils, appState: () => ({ isLowSettings: false }) as AppState, firstScreen: shownFirstScreen(), fitBatch: new FitBatch({ requestFrame: (run) => requestAnimationFrame(run) }) } as unknown as AppServices;
 const place = { backgroundData: { cardColor: 0xff2b71ba } } as unknown as Location;
 
 createRoot(document.getElementById('root')!).render(

@@ -21,6 +21,7 @@ import { ServicesProvider } from '../../src/ui/providers';
 import type { AppServices } from '../../src/ui/providers';
 import { WeatherCardConstrained } from '../../src/weather_screen/weather_card';
 import perth from '../../src/logic/forecast/fixtures/forecast-perth.json?raw';
+import { shownFirstScreen } from '../../src/ui/first_screen_test_support';
 
 declare global {
   interface Window {
@@ -50,6 +51,8 @@ const services = {
   clock: systemClock,
   timers: systemTimers,
   lifecycle: browserLifecycle(),
+  // The harness page is the first screen, up from the start: what follows its paint comes at once.
+  firstScreen: shownFirstScreen(),
   fitBatch: new FitBatch({ requestFrame: (run) => requestAnimationFrame(run) }),
 } as unknown as AppServices;
 const place = { backgroundData: { cardColor: backgrounds[SCENE.cloudyDay].cardColor } } as unknown as Location;

@@ -31,6 +31,7 @@ import { VisibilityWidget } from '../../src/weather_screen/small_cards/visibilit
 import { Wind } from '../../src/weather_screen/small_cards/wind';
 import { windCardAngle, windCardSpeed } from '../../src/weather_screen/small_cards/wind_rules';
 import perth from '../../src/logic/forecast/fixtures/forecast-perth.json?raw';
+import { shownFirstScreen } from '../../src/ui/first_screen_test_support';
 
 const params = new URLSearchParams(location.search);
 const localeName = params.get('locale') ?? 'en';
@@ -59,7 +60,7 @@ document.documentElement.lang = localeName.replace('_', '-');
 document.documentElement.dir = languageCode === 'ar' || languageCode === 'he' ? 'rtl' : 'ltr';
 
 // The cards read only these of the app's services (and the batch their fitted texts share), the app state and the place.
-const services = { utils, clock, timers: clock, appState: () => ({ isLowSettings: false }) as AppState, fitBatch: new FitBatch({ requestFrame: (run) => requestAnimationFrame(run) }) } as unknown as AppServices;
+const services = { utils, clock, timers: clock, appState: () => ({ isLowSettings: false }) as AppState, firstScreen: shownFirstScreen(), fitBatch: new FitBatch({ requestFrame: (run) => requestAnimationFrame(run) }) } as unknown as AppServices;
 const place = { backgroundData: { cardColor: 0xff2b71ba } } as unknown as Location;
 
 // The values as the weather page hands them over, 0 for whatever the forecast lacks.

@@ -8,11 +8,11 @@ describe('changeNotSavedText', () => {
     ['fr', new Error('write failed', { cause: quota }), "Votre modification n'a pas été enregistrée : le stockage de l'appareil est plein."],
     ['ar', new Error('write failed', { cause: quota }), 'لم يتم حفظ التغيير: مساحة التخزين في الجهاز ممتلئة.'],
     ['en', new Error('disk'), 'Your change was not saved.'],
-  ])('says why in %s', (localeName, error, text) => {
-    expect(changeNotSavedText(error, localeName)).toBe(text);
+  ])('says why in %s', async (localeName, error, text) => {
+    expect(await changeNotSavedText(error, localeName)).toBe(text);
   });
 
-  it('names the other tab when the store is held there', () => {
-    expect(changeNotSavedText(new BoxReadOnlyError('settings'), 'ja')).toBe('変更は保存されませんでした。Nimbrel は別のタブで開かれています。');
+  it('names the other tab when the store is held there', async () => {
+    expect(await changeNotSavedText(new BoxReadOnlyError('settings'), 'ja')).toBe('変更は保存されませんでした。Nimbrel は別のタブで開かれています。');
   });
 });

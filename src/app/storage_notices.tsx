@@ -1,14 +1,44 @@
-import { storageNoticesFor } from '../ui/search_word';
+import { use } from 'react';
+import { ReportingBoundary } from '../ui/error_boundary';
+import type * as NoticeTextsModule from './storage_notice_texts';
+
+type NoticeTexts = typeof NoticeTextsModule;
+
+let noticeTexts: Promise<NoticeTexts> | undefined;
 
 /**
- * The store's files belong to another open tab of the app; this tab shows them but its changes
- * are not kept. It sits below the pages in a band of its own, so it never covers a control.
+ * The notices in every locale, a chunk of their own: only a tab whose store another tab holds,
+ * or a change the store refused, needs them, so a usual start does not fetch them. Fetched at the
+ * first ask; a fetch that failed is tried again at the next.
  */
-export function ReadOnlyNotice({ localeName }: { localeName: string }) {
+function loadNoticeTexts(): Promise<NoticeTexts> {
+  noticeTexts ??= import('./storage_notice_texts').catch((error: unknown) => {
+    noticeTexts = undefined;
+    throw error;
+  });
+  return noticeTexts;
+}
+
+function ReadOnlyBand({ localeName }: { localeName: string }) {
+  const { storageNoticesFor } = use(loadNoticeTexts());
   return (
     <div role="status" data-read-only-notice="" style={{ flex: '0 0 auto', padding: '8px 16px', paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))', background: '#000', color: '#fff', fontSize: 14, textAlign: 'center' }}>
       {storageNoticesFor(localeName).readOnly}
     </div>
+  );
+}
+
+/**
+ * The store's files belong to another open tab of the app; this tab shows them but its changes
+ * are not kept. It sits below the pages in a band of its own, so it never covers a control. The
+ * frame waits for the notices' chunk rather than showing the band late and moving the pages; a
+ * chunk that cannot be fetched leaves the band out and the app going.
+ */
+export function ReadOnlyNotice({ localeName }: { localeName: string }) {
+  return (
+    <ReportingBoundary fallback={null}>
+      <ReadOnlyBand localeName={localeName} />
+    </ReportingBoundary>
   );
 }
 
@@ -22,9 +52,9 @@ function causes(error: unknown): unknown[] {
  * Why a change the user made is not kept, as the snack bar says it after "An error occurred: ",
  * in the locale the texts are in at that moment.
  */
-export function changeNotSavedText(error: unknown, localeName: string): string {
+export async function changeNotSavedText(error: unknown, localeName: string): Promise<string> {
   const names = causes(error).map((e) => (typeof e === 'object' ? (e as { name?: unknown }).name : undefined));
-  const notices = storageNoticesFor(localeName);
+  const notices = (await loadNoticeTexts()).storageNoticesFor(localeName);
   if (names.includes('BoxReadOnlyError')) return notices.notSavedOpenElsewhere;
   if (names.includes('QuotaExceededError')) return notices.notSavedStorageFull;
   return notices.notSaved;

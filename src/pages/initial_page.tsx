@@ -11,6 +11,9 @@ import { useAppRoutes } from '../ui/app_routes';
 import { whenPageLoaded } from '../ui/lazy_page';
 import { useTextScope } from '../ui/l10n_react';
 
+/** The label's own face holds only the letters of "GPS"; any other text falls to the app's Roboto. */
+const GPS_LABEL_FONT = "'Roboto Gps Label', Roboto, system-ui, sans-serif";
+
 /**
  * The first-run sky: the sun three quarters along its path and a light cloud cover. No forecast
  * chooses it, so it is chosen from the start; a sky waiting for a forecast would never draw here.
@@ -85,7 +88,7 @@ export function InitialPage() {
           <button type="button" aria-label={s.initial_gps} onClick={openDevicePosition} style={{ padding: 0, border: 'none', background: 'transparent', color: '#fff', cursor: 'pointer', lineHeight: 0 }}>
             <MyLocationIcon />
           </button>
-          <div style={{ fontSize: 16, lineHeight: '24px', fontWeight: 500 }}>{s.initial_gps}</div>
+          <div style={{ fontFamily: GPS_LABEL_FONT, fontSize: 16, lineHeight: '24px', fontWeight: 500 }}>{s.initial_gps}</div>
         </div>
         <div style={{ height: 64 }} />
       </div>

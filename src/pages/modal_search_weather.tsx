@@ -11,6 +11,7 @@ import { LocationProvider } from '../ui/location_provider';
 import { useRoute } from '../ui/navigator_view';
 import { ProgressSpinner } from '../ui/progress_spinner';
 import { useListenable } from '../ui/use_listenable';
+import { useServices } from '../ui/providers';
 import { MAX_PLACES, isTopRoute } from './place_navigation';
 import { useTextScope } from '../ui/l10n_react';
 
@@ -51,6 +52,7 @@ function PreviewWeatherError() {
 }
 
 function PreviewOfPlace({ appState, place }: { appState: AppState; place: Location }) {
+  const { firstScreen } = useServices();
   const s = S.of(useTextScope());
   const { navigator, route } = useRoute();
   useListenable(place);
@@ -60,7 +62,7 @@ function PreviewOfPlace({ appState, place }: { appState: AppState; place: Locati
     // notifies and this runs again, until it gives up after its third failure.
     if (place.forecast !== null) return;
     void place.weatherState;
-    preloadWeatherPage();
+    preloadWeatherPage(firstScreen);
   });
 
   const cancel = () => navigator.pop(route.id);

@@ -7,7 +7,7 @@ import { useRoute } from '../ui/navigator_view';
 import { ProgressSpinner } from '../ui/progress_spinner';
 import { useServices } from '../ui/providers';
 import { SearchField } from '../ui/search_field';
-import { backWordFor, searchWordFor } from '../ui/search_word';
+import { backWordFor, searchWordFor } from '../ui/platform_words';
 import { withoutBidiControls } from '../logic/utils/server_texts';
 import { MAIN_SEARCH_FIELD_TAG, navigateWithSharedElements } from '../ui/shared_element';
 import { SnackBar, SnackBarController } from '../ui/snack_bar';

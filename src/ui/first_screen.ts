@@ -7,13 +7,20 @@
 export class FirstScreen {
   private _resolve: () => void = () => {};
   private _painted: Promise<void> | null = null;
+  private _paintedAndIdle: Promise<void> | null = null;
   /** Settles once, when the first screen is up. */
   readonly shown: Promise<void> = new Promise((resolve) => {
     this._resolve = resolve;
   });
 
-  /** `nextPaint` settles once the browser has painted what is on the page now. */
-  constructor(private readonly _nextPaint: () => Promise<void> = () => Promise.resolve()) {}
+  /**
+   * `nextPaint` settles once the browser has painted what is on the page now; `nextIdle` at the
+   * main thread's next idle moment.
+   */
+  constructor(
+    private readonly _nextPaint: () => Promise<void> = () => Promise.resolve(),
+    private readonly _nextIdle: () => Promise<void> = () => Promise.resolve(),
+  ) {}
 
   /** The first screen is up; later calls change nothing. */
   markShown(): void {
@@ -26,5 +33,14 @@ export class FirstScreen {
    */
   get painted(): Promise<void> {
     return (this._painted ??= this.shown.then(this._nextPaint));
+  }
+
+  /**
+   * Settles at the first idle moment after the first screen is painted: what that screen does not
+   * show (the lower cards, the rain drops) starts then, behind what the paint itself set going
+   * (the sky's worker and CanvasKit), rather than sharing the network's few connections with it.
+   */
+  get paintedAndIdle(): Promise<void> {
+    return (this._paintedAndIdle ??= this.painted.then(this._nextIdle));
   }
 }

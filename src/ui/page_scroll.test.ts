@@ -36,7 +36,10 @@ class FakeElement {
   }
 }
 
-/** Stands in for the browser's ResizeObserver: tests fire its reports by hand. */
+/**
+ * Stands in for the browser's ResizeObserver: tests fire its reports by hand, the first one
+ * standing for the report the browser gives every element it starts watching, after layout.
+ */
 class FakeResizeObserver {
   static all: FakeResizeObserver[] = [];
   readonly observed = new Set<unknown>();
@@ -63,7 +66,9 @@ function page(entries: readonly [top: number, height: number][]) {
   const detach = scroll.attach(list as unknown as HTMLElement);
   for (const item of items) scroll.register(insetClipTarget({ current: item as unknown as HTMLElement }));
   const reads = () => [list, ...items].reduce((sum, el) => sum + el.layoutReads, 0);
-  return { list, items, scroll, detach, reads };
+  const readsWhileSettingUp = reads();
+  for (const observer of FakeResizeObserver.all) observer.report();
+  return { list, items, scroll, detach, reads, readsWhileSettingUp };
 }
 
 describe('PageScroll', () => {
@@ -101,6 +106,21 @@ describe('PageScroll', () => {
     expect(items[1].style.clipPath).toBe('');
     list.scrollTo(620);
     expect(items[1].style.clipPath).toBe('inset(42px 0 0 0)');
+  });
+
+  it('forces no layout while the page and its entries set up: the first report measures them all in one read', () => {
+    const { items, reads, readsWhileSettingUp } = page([[350, 200], [558, 140], [706, 140]]);
+    expect(readsWhileSettingUp).toBe(0);
+    // One read of the list and one of each entry, after the layout the browser made anyway.
+    expect(reads()).toBe(1 + items.length);
+  });
+
+  it('measures at once where no size reports come', () => {
+    vi.stubGlobal('ResizeObserver', undefined);
+    const { list, items, readsWhileSettingUp } = page([[350, 200]]);
+    expect(readsWhileSettingUp).toBeGreaterThan(0);
+    list.scrollTo(400);
+    expect(items[0].style.clipPath).toBe('inset(130px 0 0 0)');
   });
 
   it('watches every entry for size changes while it is registered', () => {

@@ -40,16 +40,19 @@ export class PageScroll {
     const onScroll = () => this.update();
     element.addEventListener('scroll', onScroll, { passive: true });
     // Cards that grow (a forecast arriving) move the ones below without any scrolling. The
-    // observer reports after layout, so measuring there costs no extra layout.
+    // observer reports after layout, so measuring there costs no extra layout; its first report,
+    // which every element it starts watching gets, comes after the first layout and before the
+    // first paint, so the first measure is made there too rather than forced here.
     const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this._measureAndApply());
     this._resizes = observer;
+    this._scrollTop = element.scrollTop;
     if (observer !== null) {
       observer.observe(element);
       for (const child of element.children) observer.observe(child);
       for (const target of this._targets) this._observe(target);
+    } else {
+      this._measureAndApply();
     }
-    this._scrollTop = element.scrollTop;
-    this._measureAndApply();
     return () => {
       element.removeEventListener('scroll', onScroll);
       observer?.disconnect();
@@ -60,10 +63,15 @@ export class PageScroll {
     };
   }
 
+  /**
+   * Clips `target` from now on. Watched for size changes, it is first measured in the observer's
+   * first report for it, with every other target in one read of the layout: cards registering
+   * one after another would otherwise each force a layout after the previous one's clip.
+   */
   register(target: ClipTarget): () => void {
     this._targets.add(target);
     this._observe(target);
-    if (this._element !== null) {
+    if (this._element !== null && this._resizes === null) {
       target.measure(this._contentTop(this._element));
       target.apply(this._scrollTop, this.pinnedBottom);
     }

@@ -2,7 +2,7 @@ import { useLocaleName } from './l10n_react';
 import type { CSSProperties, FocusEvent, KeyboardEvent, Ref } from 'react';
 import { useIsTopRoute } from './navigator_view';
 import { sharedElementName } from './shared_element';
-import { clearWordFor, searchWordFor } from './search_word';
+import { clearWordFor, searchWordFor } from './platform_words';
 
 /** Height of the field, in logical pixels. */
 const FIELD_HEIGHT = 40;

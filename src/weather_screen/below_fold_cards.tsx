@@ -22,8 +22,6 @@ import { Wind } from './small_cards/wind';
 import { windCardAngle, windCardSpeed } from './small_cards/wind_rules';
 import { WeatherProviders } from './weather_providers';
 
-export { PrecipitationPlot } from './next_hour_card';
-
 /** An entry that is not a card (the providers block) cuts itself at the pinned header too. */
 function ClippedEntry({ children }: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FirstScreen } from '../ui/first_screen';
 import { LocationProvider } from '../ui/location_provider';
 import { WeatherCard } from './weather_card';
 import { DROP_SPRITE_PATH, WaterDropsSystem } from './bouncing_drops';
@@ -8,7 +9,7 @@ import { DropsAnimator } from './bouncing_drops_view';
 import { CardCanvasServicesProvider } from './card_canvas_services';
 import { CountingRandom, FakeFrames, RecordingContext2D, fakeCardCanvas } from './card_canvas_test_support';
 import type { FakeCardCanvas } from './card_canvas_test_support';
-import { PARIS, loadedAppState, renderInApp, testServices } from './weather_screen_test_support';
+import { PARIS, afterFirstPaint, loadedAppState, renderInApp, testServices } from './weather_screen_test_support';
 import type { TestServices } from './weather_screen_test_support';
 
 afterEach(cleanup);
@@ -90,6 +91,7 @@ describe('the drops above a card', () => {
       </CardCanvasServicesProvider>,
       services,
     );
+    await afterFirstPaint();
     return { ...view, canvas, services };
   }
 
@@ -104,6 +106,24 @@ describe('the drops above a card', () => {
     const card = container.querySelector('[data-weather-card]')!;
     expect(card.contains(drops[0] ?? null)).toBe(false);
     if (strips > 0) expect(drops[0].compareDocumentPosition(card) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it('comes once the first screen is painted, not in the render that shows it', async () => {
+    const { appState } = await loadedAppState([PARIS]);
+    const firstScreen = new FirstScreen();
+    const { container } = renderInApp(
+      <CardCanvasServicesProvider services={fakeCardCanvas()}>
+        <LocationProvider location={appState.placeList[0]}>
+          <WeatherCard header={<span>title</span>} body={<span>body</span>} showRainAnimation />
+        </LocationProvider>
+      </CardCanvasServicesProvider>,
+      { ...testServices(appState), firstScreen },
+    );
+    await afterFirstPaint();
+    expect(container.querySelectorAll('[data-rain-drops]')).toHaveLength(0);
+    firstScreen.markShown();
+    await afterFirstPaint();
+    expect(container.querySelectorAll('[data-rain-drops]')).toHaveLength(1);
   });
 
   it('keeps stepping without its image and draws at half opacity once the image is in', async () => {

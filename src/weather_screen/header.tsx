@@ -1,4 +1,3 @@
-import '@fontsource/roboto/100.css';
 import { useRef } from 'react';
 import type { CSSProperties } from 'react';
 import { S } from '../text/l10n';

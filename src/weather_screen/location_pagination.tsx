@@ -92,6 +92,7 @@ function PlaceErrorPage({ place }: { place: Location }) {
 
 /** What one page of the pager shows for its place: error with retry, the weather page, or loading. */
 function PlacePage({ place }: { place: Location }) {
+  const { firstScreen } = useServices();
   const s = S.of(useTextScope());
   useListenable(place);
   const forecast = place.forecast;
@@ -103,7 +104,7 @@ function PlacePage({ place }: { place: Location }) {
     // A shown place without a forecast asks again after every rebuild; the place itself skips
     // the request while one runs or after it has given up.
     void place.getNewWeather();
-    preloadWeatherPage();
+    preloadWeatherPage(firstScreen);
   });
   if (forecast === null && place.hasFailed) return <PlaceErrorPage place={place} />;
   if (shown !== null) {

@@ -1,10 +1,12 @@
-import { Suspense, startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { CSSProperties, ReactNode } from 'react';
 import type { Location } from '../logic/places/location';
 import type { WeatherState } from '../logic/forecast/weather_state';
 import { enableMouseDragScroll } from '../ui/drag_scroll';
 import { PageScroll, PageScrollProvider } from '../ui/page_scroll';
+import type { FirstScreen } from '../ui/first_screen';
 import { useServices } from '../ui/providers';
+import { useFirstScreenPainted } from '../ui/use_first_screen_painted';
 import { CardsShowing, WeatherCardConstrained } from './weather_card';
 import { DailyForecast } from './daily_card';
 import { Header } from './header';
@@ -12,7 +14,9 @@ import { HourlyForecast } from './hourly_card';
 import { HEADER_PINNED_HEIGHT } from './header_layout';
 import { getNumberOfColumns } from './main_layout_list';
 import { loadBelowFoldCode, useBelowFoldCode } from './below_fold_code';
+import { nextHourCode } from './next_hour_code';
 import { WeatherAd } from './weather_ad';
+import { HAS_STAND_IN_SERVICES } from '../platform/standin_flag';
 
 export interface MainLayoutListProps {
   readonly header: ReactNode;
@@ -27,17 +31,6 @@ function pageWidth(): number {
 }
 
 /**
- * Whether the entries below the first screen are mounted: not in the render that first shows the
- * page, but in a transition right after it, so the header and the first cards paint without
- * waiting for the rest, and the rest renders in pieces that leave the page responsive.
- */
-function useBelowFoldMounted(): boolean {
-  const [mounted, setMounted] = useState(false);
-  useEffect(() => startTransition(() => setMounted(true)), []);
-  return mounted;
-}
-
-/**
  * The scroll list of one place's page: the pinned header, then every entry in one group cut at
  * the header's bottom edge. The number of small cards per row follows the list's width.
  */
@@ -49,7 +42,11 @@ export function MainLayoutList({ header, topCards, belowFold }: MainLayoutListPr
   // confirms, so the first layout already cuts the small cards into the rows it keeps, and the
   // commit need not force a layout to read the width.
   const [columns, setColumns] = useState(() => getNumberOfColumns(pageWidth()));
-  const belowFoldMounted = useBelowFoldMounted();
+  // The entries below the first screen are not in the render that first shows the page but in a
+  // transition once it is painted and the main thread idle (at once on a later page): the header
+  // and the first cards paint without waiting for the rest or its code, the sky starts before
+  // it, and the rest renders in pieces between which the page stays responsive.
+  const belowFoldMounted = useFirstScreenPainted(true);
 
   useLayoutEffect(() => {
     const el = ref.current;
@@ -80,7 +77,7 @@ export function MainLayoutList({ header, topCards, belowFold }: MainLayoutListPr
         {/* At least a screen minus the pinned header: a short page can still collapse its header. */}
         <div style={{ minHeight: `calc(100% - ${HEADER_PINNED_HEIGHT}px)` }}>
           {topCards}
-          {!database.isFirstRun && ads !== null && (
+          {HAS_STAND_IN_SERVICES && !database.isFirstRun && ads !== null && (
             <WeatherCardConstrained>
               <WeatherAd />
             </WeatherCardConstrained>
@@ -99,7 +96,7 @@ function BelowFold({ location, weatherState, latitude, columns }: { location: Lo
 
 /** The next-hour card: when rain is near it comes first, so the page waits for its code. */
 function NextHourCard({ weatherState }: { weatherState: WeatherState }) {
-  const { PrecipitationPlot } = useBelowFoldCode();
+  const { PrecipitationPlot } = nextHourCode.useCode();
   return (
     <WeatherCardConstrained>
       <PrecipitationPlot weatherState={weatherState} />
@@ -108,11 +105,13 @@ function NextHourCard({ weatherState }: { weatherState: WeatherState }) {
 }
 
 /**
- * Fetches the code of the page's lower cards, for a page that waits for its forecast. A failed
- * fetch is tried again, and reported, by the page that needs the code.
+ * Fetches the code of the page's lower cards, for a page that waits for its forecast, once the
+ * first screen is painted and the main thread idle: before that it would share the line with the
+ * forecast, the faces the first screen waits for and the sky's start. A failed fetch is tried again, and reported, by the page that
+ * needs the code.
  */
-export function preloadWeatherPage(): void {
-  loadBelowFoldCode().catch(() => {});
+export function preloadWeatherPage(firstScreen: FirstScreen): void {
+  void firstScreen.paintedAndIdle.then(loadBelowFoldCode).catch(() => {});
 }
 
 /** The weather page of one place: header, full-width cards, ad, the eight small cards, providers. */

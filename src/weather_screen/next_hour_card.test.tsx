@@ -10,7 +10,7 @@ import { CardCanvasServicesProvider } from './card_canvas_services';
 import { fakeCardCanvas } from './card_canvas_test_support';
 import { BAR_TEXTURE_PATH } from './next_hour_chart';
 import { PrecipitationPlot } from './next_hour_card';
-import { PARIS, loadedAppState, renderInApp, testServices } from './weather_screen_test_support';
+import { PARIS, afterFirstPaint, loadedAppState, renderInApp, testServices } from './weather_screen_test_support';
 import { AppLocalization } from '../text/app_localization';
 
 afterEach(cleanup);
@@ -39,6 +39,7 @@ async function renderPlot(weatherState: WeatherState, languageCode = 'en') {
     services,
     { languageCode },
   );
+  await afterFirstPaint();
   return { ...view, canvas, services };
 }
 

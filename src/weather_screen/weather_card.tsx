@@ -1,7 +1,7 @@
 import { createContext, useContext, useRef } from 'react';
 import type { ReactNode } from 'react';
 import { argbToCss } from '../logic/scene/background_data';
-import { PrecipitationBackgroundAnimation } from './bouncing_drops_view';
+import { RainDropsAfterPaint } from './rain_drops_after_paint';
 import { ReportingBoundary } from '../ui/error_boundary';
 import { FitText } from '../ui/fit_text';
 import { useLocation } from '../ui/location_provider';
@@ -78,7 +78,7 @@ export function WeatherCard({ body, header, showRainAnimation = false }: { body:
     {/* The drops strip sits above the panel, outside the card, so it scrolls away and never pins. */}
     {showRainAnimation && (
       <div style={{ paddingInline: RAIN_STRIP_INSET, paddingTop: RAIN_STRIP_TOP }}>
-        <PrecipitationBackgroundAnimation />
+        <RainDropsAfterPaint />
       </div>
     )}
     <div ref={cardRef} data-weather-card="" style={{ position: 'relative' }}>

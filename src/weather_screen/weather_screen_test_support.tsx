@@ -1,5 +1,5 @@
 /** Fakes for the weather screen's component tests: an app state over fakes, and the app's providers. */
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import type { ComponentType, ReactNode } from 'react';
 import type { AppLocale } from '../text/current_locale';
 import { AppLocalization } from '../text/app_localization';
@@ -25,7 +25,7 @@ import type { AppRoutes } from '../ui/app_routes';
 import type { LazyPage } from '../ui/lazy_page';
 import { NavigatorView } from '../ui/navigator_view';
 import type { AppNavigator, RouteContent } from '../ui/navigator_view';
-import { FirstScreen } from '../ui/first_screen';
+import { shownFirstScreen } from '../ui/first_screen_test_support';
 import { FitBatch } from '../ui/fit_batch';
 import { ServicesProvider } from '../ui/providers';
 import type { AppServices } from '../ui/providers';
@@ -33,6 +33,8 @@ import { SkyClientProvider } from '../sky/app_background';
 import { SkyClient } from '../sky/sky_client';
 import { FakeHandOver, FakeSkyPort } from '../sky/sky_port_fake';
 import { loadBelowFoldCode } from './below_fold_code';
+import { dropsCode } from './rain_drops_after_paint';
+import { nextHourCode } from './next_hour_code';
 import { CardCanvasServicesProvider } from './card_canvas_services';
 import { fakeCardCanvas } from './card_canvas_test_support';
 
@@ -53,10 +55,15 @@ export async function loadedAppState(places: readonly StoredPlace[], { lowSettin
   database.saved = [...places];
   database.lowSettings = lowSettings;
   const appState = new AppState({ utils: fakeAppUtils(), database, network, updateWidgetFromApp: async () => {}, currentLocationName: () => null, reportNonFatal: () => {} }, false);
-  // The lower cards' chunk is in, as the page has it fetched while the first forecast is on its way.
-  await loadBelowFoldCode();
+  // The chunks the page fetches on demand are in, as they are once a page has shown them.
+  await Promise.all([loadBelowFoldCode(), nextHourCode.load(), dropsCode.load()]);
   await settle();
   return { appState, network, database };
+}
+
+/** Lets what a page shows once the first screen is painted (the drops over a rainy card) come in. */
+export async function afterFirstPaint(): Promise<void> {
+  await act(async () => {});
 }
 
 /** Records what it was asked to open; refuses what the real opener refuses. */
@@ -104,7 +111,7 @@ export function testServices(appState: AppState, overrides: { isFirstRun?: boole
     timers: clock,
     lifecycle: new FakeLifecycle(),
     forecastBaseUrl: 'http://forecast.test',
-    firstScreen: new FirstScreen(),
+    firstScreen: shownFirstScreen(),
     fitBatch: new FitBatch({ requestFrame: (run) => requestAnimationFrame(run) }),
   };
 }

@@ -9,7 +9,18 @@ import type { CacheUtils, PreFetchDatabase } from './weather_cache';
 import type { WeatherCache } from './weather_cache';
 import { WeatherPreFetch } from './weather_cache';
 import type { LocationSearchResults, SelectLocationOption } from './location_search';
-import { parseReverseAnswer, parseSearchAnswer } from './location_search';
+import type * as GeocoderAnswers from './location_search';
+
+/**
+ * The geocoder's answers are read by a chunk of their own: no first screen searches or names a
+ * place. Asked for beside the request; should the request fail first, the chunk's own failure is
+ * nobody's to report.
+ */
+function geocoderAnswers(): Promise<typeof GeocoderAnswers> {
+  const reader = import('./location_search');
+  reader.catch(() => {});
+  return reader;
+}
 
 /** A forecast that has not answered in this time is a failed fetch, not a place loading forever. */
 export const FORECAST_TIMEOUT_MS = 30_000;
@@ -116,8 +127,10 @@ export class Network {
       ['format', 'json'],
       ['addressdetails', '1'],
     ]);
+    // The reader's chunk comes while the geocoder answers.
+    const reader = geocoderAnswers();
     const answer = await this._getGeocoderJson(`/search?${query}`);
-    return parseSearchAnswer(answer, deviceCountry(this._deviceLocaleName()));
+    return (await reader).parseSearchAnswer(answer, deviceCountry(this._deviceLocaleName()));
   }
 
   async getCurrentPlace(lat: string, lon: string): Promise<string> {
@@ -127,7 +140,9 @@ export class Network {
       ['lon', lon],
       ['zoom', '12'],
     ]);
-    return parseReverseAnswer(await this._getGeocoderJson(`/reverse?${query}`));
+    const reader = geocoderAnswers();
+    const answer = await this._getGeocoderJson(`/reverse?${query}`);
+    return (await reader).parseReverseAnswer(answer);
   }
 
   /** Moves the current sunrise and sunset to the place's today. */

@@ -124,12 +124,36 @@ export class OpfsFileSystem implements FileSystem {
   }
 }
 
+/** The file worker the page's early entry started (box_files_early.ts), until it is taken over. */
+export interface EarlyFileWorker {
+  readonly worker: Worker;
+  /** Set when the worker reported an error before anyone listened to it. */
+  failed: boolean;
+}
+
+declare global {
+  interface Window {
+    nimbrelEarlyFileWorker?: EarlyFileWorker;
+  }
+}
+
+/** The early entry's worker, taken once (a second store, the widget refresh's, starts its own). */
+function takeEarlyFileWorker(): Worker | null {
+  const early = typeof window === 'undefined' ? undefined : window.nimbrelEarlyFileWorker;
+  if (early === undefined) return null;
+  window.nimbrelEarlyFileWorker = undefined;
+  if (!early.failed) return early.worker;
+  early.worker.terminate();
+  return null;
+}
+
 /**
- * The browser's file system for the box store, with its worker. Asks once that the origin's
- * storage be kept under storage pressure, so saved places are not evicted.
+ * The browser's file system for the box store, with its worker: the one the page started early
+ * when there is one, else a new one. Asks once that the origin's storage be kept under storage
+ * pressure, so saved places are not evicted.
  */
 export function createOpfsFileSystem(): OpfsFileSystem {
-  const worker = new Worker(new URL('../../file_worker/opfs_worker.ts', import.meta.url), { type: 'module', name: 'box-files' });
+  const worker = takeEarlyFileWorker() ?? new Worker(new URL('../../file_worker/opfs_worker.ts', import.meta.url), { type: 'module', name: 'box-files' });
   void navigator.storage.persist?.().catch(() => false);
   return new OpfsFileSystem(worker);
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { localeNameOf } from '../text/current_locale';
 import { supportedLocales } from '../text/supported_locales';
-import { PLATFORM_WORD_TABLES, SEARCH_WORD_LOCALES, backWordFor, clearWordFor, searchWordFor, storageNoticesFor } from './search_word';
+import { PLATFORM_WORD_TABLES, SEARCH_WORD_LOCALES, backWordFor, clearWordFor, searchWordFor } from './platform_words';
 
 describe('searchWordFor', () => {
   it('knows a word for exactly the app locales, in every table', () => {
@@ -31,25 +31,5 @@ describe('searchWordFor', () => {
     ['constructor', 'Search'],
   ])('%s → %s', (localeName, word) => {
     expect(searchWordFor(localeName)).toBe(word);
-  });
-});
-
-describe('storageNoticesFor', () => {
-  const english = storageNoticesFor('en');
-
-  it('has every notice in every locale outside English written in that locale, with the app\'s name where English has it', () => {
-    const untranslated = SEARCH_WORD_LOCALES.filter((name) => !name.startsWith('en')).flatMap((name) => {
-      const notices = storageNoticesFor(name);
-      return (Object.keys(english) as (keyof typeof english)[]).filter((key) => notices[key] === english[key] || notices[key].trim() === '' || english[key].includes('Nimbrel') !== notices[key].includes('Nimbrel')).map((key) => `${name}.${key}`);
-    });
-    expect(untranslated).toEqual([]);
-  });
-
-  it.each([
-    ['de_AT', 'Ihre Änderung wurde nicht gespeichert.'],
-    ['he', 'השינוי לא נשמר.'],
-    ['xx', 'Your change was not saved.'],
-  ])('%s → %s', (localeName, notSaved) => {
-    expect(storageNoticesFor(localeName).notSaved).toBe(notSaved);
   });
 });
