@@ -1,4 +1,5 @@
 import { use } from 'react';
+import { readablePromise } from './readable_promise';
 
 /** The code of a chunk fetched on demand: started once, tried again at the next ask after a failure. */
 export interface CodeChunk<T> {
@@ -9,17 +10,16 @@ export interface CodeChunk<T> {
 }
 
 export function codeChunk<T>(fetchChunk: () => Promise<T>): CodeChunk<T> {
-  let loaded: T | undefined;
   let pending: Promise<T> | undefined;
   const load = (): Promise<T> => {
-    pending ??= fetchChunk().then(
-      (code) => (loaded = code),
-      (error: unknown) => {
+    pending ??= readablePromise(
+      fetchChunk().catch((error: unknown) => {
         pending = undefined;
         throw error;
-      },
+      }),
     );
     return pending;
   };
-  return { load, useCode: () => loaded ?? use(load()) };
+  // `use` on every render, loaded or not: the chunk's promise, once settled, reads at once.
+  return { load, useCode: () => use(load()) };
 }
