@@ -334,6 +334,8 @@ interface BytesBeforeLcp {
   readonly serviceWorker: number;
   readonly serviceWorkerFiles: number;
   readonly lcp: number;
+  /** When the rendering update that painted it ran, from the navigation. */
+  readonly paint: number;
   /** When the sky drew its first frame, from the navigation; NaN when it did not draw within the watch. */
   readonly skyDrew: number;
 }
@@ -404,21 +406,27 @@ interface Timeline {
 const ROOMY_TIMELINE = `performance.setResourceTimingBufferSize(100000);`;
 
 /**
- * What the page and its workers fetched, and the latest largest-paint candidate, all on the
- * page's own clock. The network log's start times are the browser process's reading of the wall
- * clock, set against the paint's time on the page's: chunks the page fetched only after its first
- * paint (the widget writer, the sky's worker, the pages' prefetch) were counted before it in some
- * runs while the paint itself was at ~0.25 s. A worker
- * runs in the page's process: its timeline's times, moved by the difference of the two time
- * origins, are on the page's clock, and its own script was fetched once it was made (its origin).
+ * What the page and its workers fetched, and the latest largest-paint candidate (when it was on
+ * screen, and when the rendering update that painted it ran), all on the page's own clock.
+ *
+ * The network log's start times are the browser process's reading of the wall clock, set
+ * against the paint's time on the page's: chunks the page fetches only after its first paint
+ * (the widget writer, the sky's worker, the pages' prefetch) were counted before it in some runs.
+ * A worker runs in the page's process: its timeline's times, moved by the difference of the two
+ * time origins, are on the page's clock, and its own script was fetched once it was made.
+ *
+ * The boundary is the rendering update's time where the browser gives it: a fetch started after
+ * that update cannot hold the paint back, though on a loaded machine the frame may reach the
+ * screen a good while later, and what waits for the first screen's paint and an idle moment
+ * starts in between.
  */
-async function fetchesOnPageClock(page: Page, origin: string): Promise<{ fetches: TimelineFetch[]; lcp: number }> {
-  const lcp = await page.evaluate(
+async function fetchesOnPageClock(page: Page, origin: string): Promise<{ fetches: TimelineFetch[]; lcp: number; paint: number }> {
+  const { lcp, paint } = await page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
+      new Promise<{ lcp: number; paint: number }>((resolve) => {
         new PerformanceObserver((list) => {
-          const entries = list.getEntries();
-          resolve(entries[entries.length - 1].startTime);
+          const last = list.getEntries()[list.getEntries().length - 1] as PerformanceEntry & { paintTime?: number };
+          resolve({ lcp: last.startTime, paint: last.paintTime ?? last.startTime });
         }).observe({ type: 'largest-contentful-paint', buffered: true });
       }),
   );
@@ -436,7 +444,7 @@ async function fetchesOnPageClock(page: Page, origin: string): Promise<{ fetches
     add(w.url, shift);
     for (const f of w.fetches) add(f.url, f.start + shift);
   }
-  return { fetches, lcp };
+  return { fetches, lcp, paint };
 }
 
 /** The paths fetched before `lcp`, each once, in the order they first started. */
@@ -461,9 +469,9 @@ async function firstRunFontBytes(browser: Browser, target: Target): Promise<Font
   await page.goto(`${target.url}/`);
   await page.locator('[data-page="initial"] h1').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(3000);
-  const { fetches, lcp } = await fetchesOnPageClock(page, target.url);
+  const { fetches, paint } = await fetchesOnPageClock(page, target.url);
   await context.close();
-  return fontBytes(pathsBefore(fetches, lcp, FONT_FILE), target);
+  return fontBytes(pathsBefore(fetches, paint, FONT_FILE), target);
 }
 
 /** In the page: notes, a frame at a time from the navigation on, when the sky's scene first shows. */
@@ -492,14 +500,14 @@ async function bytesBeforeLcp(browser: Browser, target: Target): Promise<BytesBe
     .then((handle) => handle.jsonValue() as Promise<number>)
     .catch(() => Number.NaN);
   await page.waitForTimeout(3000);
-  const { fetches, lcp } = await fetchesOnPageClock(page, target.url);
+  const { fetches, lcp, paint } = await fetchesOnPageClock(page, target.url);
   // The service worker runs in a process of its own, with no timeline of the page's: its fetches
   // are taken from the network log, against the paint on the wall clock.
   const { lcpAt } = await largestPaintAt(page);
   await context.close();
   const all = (await Promise.all(seen)).filter((r): r is SeenRequest => r !== null);
   const byWorker = all.filter((r) => r.byServiceWorker && r.startedAt <= lcpAt);
-  const scriptPaths = pathsBefore(fetches, lcp, SCRIPT_FILE).filter((path) => !/canvaskit/i.test(path));
+  const scriptPaths = pathsBefore(fetches, paint, SCRIPT_FILE).filter((path) => !/canvaskit/i.test(path));
   const gzipOf = (path: string) => gzipSync(readFileSync(join(target.dist, path.replace(/^\//, '')))).length;
   const scripts = scriptPaths.reduce((sum, path) => sum + gzipOf(path), 0);
   const named = scriptPaths.map((path) => `${path.replace(/^.*\//, '').replace(/-[\w-]{8}\.m?js$/, '')} ${kB(gzipOf(path))}`);
@@ -509,10 +517,11 @@ async function bytesBeforeLcp(browser: Browser, target: Target): Promise<BytesBe
     scripts,
     scriptFiles: named,
     logOnlyScripts: logOnly.map((path) => path.replace(/^.*\//, '').replace(/-[\w-]{8}\.m?js$/, '')),
-    fonts: fontBytes(pathsBefore(fetches, lcp, FONT_FILE), target),
+    fonts: fontBytes(pathsBefore(fetches, paint, FONT_FILE), target),
     serviceWorker: byWorker.reduce((sum, r) => sum + r.bodyBytes, 0),
     serviceWorkerFiles: byWorker.length,
     lcp,
+    paint,
     skyDrew,
   };
 }
@@ -723,7 +732,7 @@ function printFigures(now: Figures, before: Figures | null, floors: Floors): voi
   row('scripts before LCP', kB(now.beforeLcp.scripts), before && kB(before.beforeLcp.scripts), BEFORE.scriptBeforeLcp, '≤ 120 kB', `${now.beforeLcp.scriptFiles.join(', ')}; ${times(now.beforeLcp.scripts, floors.js)} floor, an empty React app ${kB(floors.js)}`);
   if (now.beforeLcp.logOnlyScripts.length > 0) console.log(`   (the network log's start times would also count: ${now.beforeLcp.logOnlyScripts.join(', ')})`);
   row('of which index.html loads', kB(now.js), before && kB(before.js), BEFORE.firstRenderJs, '–', 'main.js and its preloads');
-  row('service worker before LCP', kB(now.beforeLcp.serviceWorker), before && kB(before.beforeLcp.serviceWorker), '5.05 MB gzip', '0', `${now.beforeLcp.serviceWorkerFiles} files (uncompressed bodies); LCP here ${sec(now.beforeLcp.lcp)}, unthrottled`);
+  row('service worker before LCP', kB(now.beforeLcp.serviceWorker), before && kB(before.beforeLcp.serviceWorker), '5.05 MB gzip', '0', `${now.beforeLcp.serviceWorkerFiles} files (uncompressed bodies); LCP here ${sec(now.beforeLcp.lcp)} (painted at ${sec(now.beforeLcp.paint)}), unthrottled`);
   console.log(' Font files fetched before the largest paint, unthrottled, a fresh cache');
   row('weather screen fonts', kB(now.beforeLcp.fonts.bytes), before && kB(before.beforeLcp.fonts.bytes), '90 kB', '≤ 40 kB', now.beforeLcp.fonts.files.join(', '));
   row('first-run page fonts', kB(now.firstRunFonts.bytes), before && kB(before.firstRunFonts.bytes), '68 kB', '≤ 25 kB', now.firstRunFonts.files.join(', '));
