@@ -326,12 +326,16 @@ interface BytesBeforeLcp {
   /** Gzip bytes of every script the page and its workers fetched before the largest paint, CanvasKit excluded. */
   readonly scripts: number;
   readonly scriptFiles: readonly string[];
+  /** Scripts the browser's network log starts before the paint that the page's timeline starts after it. */
+  readonly logOnlyScripts: readonly string[];
   /** Bytes of the font files fetched before the largest paint, and their names. */
   readonly fonts: FontBytes;
   /** Bytes the service worker fetched (its precache) before the largest paint. */
   readonly serviceWorker: number;
   readonly serviceWorkerFiles: number;
   readonly lcp: number;
+  /** When the rendering update that painted it ran, from the navigation. */
+  readonly paint: number;
   /** When the sky drew its first frame, from the navigation; NaN when it did not draw within the watch. */
   readonly skyDrew: number;
 }
@@ -378,25 +382,96 @@ async function largestPaintAt(page: Page): Promise<{ lcpAt: number; navigationSt
   return { lcpAt, navigationStart: await page.evaluate(() => performance.timeOrigin) };
 }
 
-/** The font files the page fetched (the service worker's precache left out) that started before `lcpAt`. */
-function fontBytes(requests: readonly SeenRequest[], target: Target, lcpAt: number): FontBytes {
-  const paths = [...new Set(requests.filter((r) => !r.byServiceWorker && r.startedAt <= lcpAt && /\.woff2?$/.test(r.path)).map((r) => r.path))];
+/** A fetch as the page's or a worker's own timeline saw it, its start on the page's clock. */
+interface TimelineFetch {
+  readonly path: string;
+  /** Milliseconds from the page's time origin. */
+  readonly start: number;
+}
+
+/** In a page or a worker: its time origin and each fetch its timeline holds. */
+const READ_TIMELINE = `(() => ({
+  origin: performance.timeOrigin,
+  url: location.href,
+  fetches: performance.getEntriesByType('resource').map((e) => ({ url: e.name, start: e.startTime })),
+}))()`;
+
+interface Timeline {
+  readonly origin: number;
+  readonly url: string;
+  readonly fetches: readonly { url: string; start: number }[];
+}
+
+/** In the page, before its scripts: room for every fetch of the load in its timeline. */
+const ROOMY_TIMELINE = `performance.setResourceTimingBufferSize(100000);`;
+
+/**
+ * What the page and its workers fetched, and the latest largest-paint candidate (when it was on
+ * screen, and when the rendering update that painted it ran), all on the page's own clock.
+ *
+ * The network log's start times are the browser process's reading of the wall clock, set
+ * against the paint's time on the page's: chunks the page fetches only after its first paint
+ * (the widget writer, the sky's worker, the pages' prefetch) were counted before it in some runs.
+ * A worker runs in the page's process: its timeline's times, moved by the difference of the two
+ * time origins, are on the page's clock, and its own script was fetched once it was made.
+ *
+ * The boundary is the rendering update's time where the browser gives it: a fetch started after
+ * that update cannot hold the paint back, though on a loaded machine the frame may reach the
+ * screen a good while later, and what waits for the first screen's paint and an idle moment
+ * starts in between.
+ */
+async function fetchesOnPageClock(page: Page, origin: string): Promise<{ fetches: TimelineFetch[]; lcp: number; paint: number }> {
+  const { lcp, paint } = await page.evaluate(
+    () =>
+      new Promise<{ lcp: number; paint: number }>((resolve) => {
+        new PerformanceObserver((list) => {
+          const last = list.getEntries()[list.getEntries().length - 1] as PerformanceEntry & { paintTime?: number };
+          resolve({ lcp: last.startTime, paint: last.paintTime ?? last.startTime });
+        }).observe({ type: 'largest-contentful-paint', buffered: true });
+      }),
+  );
+  const pageTimeline = (await page.evaluate(READ_TIMELINE)) as Timeline;
+  const workers = await Promise.all(page.workers().map((w) => (w.evaluate(READ_TIMELINE) as Promise<Timeline>).catch(() => null)));
+  const fetches: TimelineFetch[] = [];
+  const add = (url: string, start: number) => {
+    const u = new URL(url);
+    if (u.origin === origin) fetches.push({ path: u.pathname, start });
+  };
+  for (const f of pageTimeline.fetches) add(f.url, f.start);
+  for (const w of workers) {
+    if (w === null) continue;
+    const shift = w.origin - pageTimeline.origin;
+    add(w.url, shift);
+    for (const f of w.fetches) add(f.url, f.start + shift);
+  }
+  return { fetches, lcp, paint };
+}
+
+/** The paths fetched before `lcp`, each once, in the order they first started. */
+function pathsBefore(fetches: readonly TimelineFetch[], lcp: number, pattern: RegExp): string[] {
+  return [...new Set([...fetches].filter((f) => f.start <= lcp && pattern.test(f.path)).sort((a, b) => a.start - b.start).map((f) => f.path))];
+}
+
+/** The font files among `paths` (the service worker's precache is in no page timeline), and their bytes. */
+function fontBytes(paths: readonly string[], target: Target): FontBytes {
   const sizes = paths.map((path) => readFileSync(join(target.dist, path.replace(/^\//, ''))).length);
   return { bytes: sizes.reduce((a, b) => a + b, 0), files: paths.map((path, i) => `${path.replace(/^.*\//, '').replace(/-normal-[\w-]{8}\.woff2?$/, '').replace(/^roboto-/, '')} ${kB(sizes[i])}`) };
 }
+
+const FONT_FILE = /\.woff2?$/;
+const SCRIPT_FILE = /\.m?js$/;
 
 /** The first-run page in a fresh profile: the fonts fetched before its largest paint. */
 async function firstRunFontBytes(browser: Browser, target: Target): Promise<FontBytes> {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2.625, isMobile: true, hasTouch: true });
   const page = await context.newPage();
-  const seen = watchRequests(context, target.url);
+  await page.addInitScript(ROOMY_TIMELINE);
   await page.goto(`${target.url}/`);
   await page.locator('[data-page="initial"] h1').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(3000);
-  const { lcpAt } = await largestPaintAt(page);
+  const { fetches, paint } = await fetchesOnPageClock(page, target.url);
   await context.close();
-  const requests = (await Promise.all(seen)).filter((r): r is SeenRequest => r !== null);
-  return fontBytes(requests, target, lcpAt);
+  return fontBytes(pathsBefore(fetches, paint, FONT_FILE), target);
 }
 
 /** In the page: notes, a frame at a time from the navigation on, when the sky's scene first shows. */
@@ -417,6 +492,7 @@ async function bytesBeforeLcp(browser: Browser, target: Target): Promise<BytesBe
   // The sky marks itself drawn once the worker's first frame is on screen; watched from the start,
   // so the moment does not depend on when the rest of the page came.
   await page.addInitScript(SKY_WATCH);
+  await page.addInitScript(ROOMY_TIMELINE);
   await page.goto(`${target.url}/`);
   await page.getByText('WEATHER PROVIDED BY').waitFor({ state: 'attached', timeout: 30_000 });
   const skyDrew = await page
@@ -424,15 +500,30 @@ async function bytesBeforeLcp(browser: Browser, target: Target): Promise<BytesBe
     .then((handle) => handle.jsonValue() as Promise<number>)
     .catch(() => Number.NaN);
   await page.waitForTimeout(3000);
-  const { lcpAt, navigationStart } = await largestPaintAt(page);
+  const { fetches, lcp, paint } = await fetchesOnPageClock(page, target.url);
+  // The service worker runs in a process of its own, with no timeline of the page's: its fetches
+  // are taken from the network log, against the paint on the wall clock.
+  const { lcpAt } = await largestPaintAt(page);
   await context.close();
   const all = (await Promise.all(seen)).filter((r): r is SeenRequest => r !== null);
-  const requests = all.filter((r) => r.startedAt <= lcpAt);
-  const scriptPaths = [...new Set(requests.filter((r) => !r.byServiceWorker && /\.m?js$/.test(r.path) && !/canvaskit/i.test(r.path)).map((r) => r.path))];
-  const scripts = scriptPaths.reduce((sum, path) => sum + gzipSync(readFileSync(join(target.dist, path.replace(/^\//, '')))).length, 0);
-  const byWorker = requests.filter((r) => r.byServiceWorker);
-  const named = scriptPaths.map((path) => `${path.replace(/^.*\//, '').replace(/-[\w-]{8}\.m?js$/, '')} ${kB(gzipSync(readFileSync(join(target.dist, path.replace(/^\//, '')))).length)}`);
-  return { scripts, scriptFiles: named, fonts: fontBytes(all, target, lcpAt), serviceWorker: byWorker.reduce((sum, r) => sum + r.bodyBytes, 0), serviceWorkerFiles: byWorker.length, lcp: lcpAt - navigationStart, skyDrew };
+  const byWorker = all.filter((r) => r.byServiceWorker && r.startedAt <= lcpAt);
+  const scriptPaths = pathsBefore(fetches, paint, SCRIPT_FILE).filter((path) => !/canvaskit/i.test(path));
+  const gzipOf = (path: string) => gzipSync(readFileSync(join(target.dist, path.replace(/^\//, '')))).length;
+  const scripts = scriptPaths.reduce((sum, path) => sum + gzipOf(path), 0);
+  const named = scriptPaths.map((path) => `${path.replace(/^.*\//, '').replace(/-[\w-]{8}\.m?js$/, '')} ${kB(gzipOf(path))}`);
+  // What the network log alone would have put before the paint, for a look at the two clocks.
+  const logOnly = [...new Set(all.filter((r) => !r.byServiceWorker && r.startedAt <= lcpAt && SCRIPT_FILE.test(r.path) && !/canvaskit/i.test(r.path)).map((r) => r.path))].filter((path) => !scriptPaths.includes(path));
+  return {
+    scripts,
+    scriptFiles: named,
+    logOnlyScripts: logOnly.map((path) => path.replace(/^.*\//, '').replace(/-[\w-]{8}\.m?js$/, '')),
+    fonts: fontBytes(pathsBefore(fetches, paint, FONT_FILE), target),
+    serviceWorker: byWorker.reduce((sum, r) => sum + r.bodyBytes, 0),
+    serviceWorkerFiles: byWorker.length,
+    lcp,
+    paint,
+    skyDrew,
+  };
 }
 
 /** Slow 4G as the issue measured it: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
@@ -639,8 +730,9 @@ function printFigures(now: Figures, before: Figures | null, floors: Floors): voi
   row('longest task, CPU time', ms1(now.cpu.longestCpu), before && ms1(before.cpu.longestCpu), BEFORE.longestCpuTask, '≤ 40 ms', `its wall time ${ms1(now.cpu.itsWall)}`);
   console.log(' Script fetched before the largest paint of the weather screen, page and workers, gzip, CanvasKit excluded');
   row('scripts before LCP', kB(now.beforeLcp.scripts), before && kB(before.beforeLcp.scripts), BEFORE.scriptBeforeLcp, '≤ 120 kB', `${now.beforeLcp.scriptFiles.join(', ')}; ${times(now.beforeLcp.scripts, floors.js)} floor, an empty React app ${kB(floors.js)}`);
+  if (now.beforeLcp.logOnlyScripts.length > 0) console.log(`   (the network log's start times would also count: ${now.beforeLcp.logOnlyScripts.join(', ')})`);
   row('of which index.html loads', kB(now.js), before && kB(before.js), BEFORE.firstRenderJs, '–', 'main.js and its preloads');
-  row('service worker before LCP', kB(now.beforeLcp.serviceWorker), before && kB(before.beforeLcp.serviceWorker), '5.05 MB gzip', '0', `${now.beforeLcp.serviceWorkerFiles} files (uncompressed bodies); LCP here ${sec(now.beforeLcp.lcp)}, unthrottled`);
+  row('service worker before LCP', kB(now.beforeLcp.serviceWorker), before && kB(before.beforeLcp.serviceWorker), '5.05 MB gzip', '0', `${now.beforeLcp.serviceWorkerFiles} files (uncompressed bodies); LCP here ${sec(now.beforeLcp.lcp)} (painted at ${sec(now.beforeLcp.paint)}), unthrottled`);
   console.log(' Font files fetched before the largest paint, unthrottled, a fresh cache');
   row('weather screen fonts', kB(now.beforeLcp.fonts.bytes), before && kB(before.beforeLcp.fonts.bytes), '90 kB', '≤ 40 kB', now.beforeLcp.fonts.files.join(', '));
   row('first-run page fonts', kB(now.firstRunFonts.bytes), before && kB(before.firstRunFonts.bytes), '68 kB', '≤ 25 kB', now.firstRunFonts.files.join(', '));

@@ -7,7 +7,7 @@ import { ProgressSpinner } from '../ui/progress_spinner';
 import { useServices } from '../ui/providers';
 import { startDevicePosition } from './device_position_start';
 import { failureText, isOnStack, replaceOpenerByHome } from './place_navigation';
-import { backWordFor } from '../ui/platform_words';
+import { backWordFor } from '../ui/icon_button_words';
 import { ArrowBackIcon } from '../ui/arrow_back_icon';
 import { usePageThemeColor } from '../ui/system_bars';
 import { useTextScope } from '../ui/l10n_react';

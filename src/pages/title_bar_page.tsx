@@ -1,7 +1,7 @@
 import { useLocaleName } from '../ui/l10n_react';
 import type { ReactNode } from 'react';
 import { useNavigator, useRoute } from '../ui/navigator_view';
-import { backWordFor } from '../ui/platform_words';
+import { backWordFor } from '../ui/icon_button_words';
 import { usePageThemeColor } from '../ui/system_bars';
 
 const BAR_HEIGHT = 56;

@@ -5,7 +5,7 @@ import { HEADER_MAX_CONTENT, HEADER_MIN_CONTENT, LARGE_TITLE_MIN_FONT, headerLay
 import { FitText } from './fit_text';
 import { enableMouseDragScroll } from './drag_scroll';
 import { useNavigator, useRoute } from './navigator_view';
-import { backWordFor } from './platform_words';
+import { backWordFor } from './icon_button_words';
 import { usePageThemeColor } from './system_bars';
 
 /** The page background of the settings-style pages. */

@@ -1,15 +1,15 @@
 import { useLocaleName } from './l10n_react';
-import type { CSSProperties, FocusEvent, KeyboardEvent, Ref } from 'react';
+import type { CSSProperties } from 'react';
 import { useIsTopRoute } from './navigator_view';
 import { sharedElementName } from './shared_element';
-import { clearWordFor, searchWordFor } from './platform_words';
+import { searchWordFor } from './platform_words';
 
 /** Height of the field, in logical pixels. */
 const FIELD_HEIGHT = 40;
 /** Light grey of the first-run page's field (0xFFECECEC). */
 export const INERT_FIELD_COLOR = '#ececec';
 
-const FIELD_STYLE: CSSProperties = {
+export const FIELD_STYLE: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   gap: 4,
@@ -26,7 +26,7 @@ const FIELD_STYLE: CSSProperties = {
 /** The placeholder word's share of the text colour: enough for a 4.5 : 1 contrast on the light grey field. */
 const PLACEHOLDER_OPACITY = 0.8;
 
-function MagnifierIcon() {
+export function MagnifierIcon() {
   return (
     <svg aria-hidden="true" width="20" height="20" viewBox="0 0 24 24" style={{ flex: '0 0 auto', opacity: 0.6 }}>
       <path fill="currentColor" d="M15.5 14h-.79l-.28-.27A6.47 6.47 0 0 0 16 9.5 6.5 6.5 0 1 0 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19l-4.99-5zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14z" />
@@ -35,71 +35,9 @@ function MagnifierIcon() {
 }
 
 /** The shared-element name of a field under `tag` on the calling component's route. */
-function useSharedName(tag: string | undefined): string | undefined {
+export function useSharedName(tag: string | undefined): string | undefined {
   const isTop = useIsTopRoute();
   return tag === undefined ? undefined : sharedElementName(tag, isTop);
-}
-
-export interface SearchFieldProps {
-  readonly value: string;
-  readonly onChange: (text: string) => void;
-  /** The keyboard's search key. */
-  readonly onSubmit: () => void;
-  readonly onFocus?: (event: FocusEvent<HTMLInputElement>) => void;
-  readonly inputRef?: Ref<HTMLInputElement>;
-  /** The shared-element tag the field moves under when its page opens or closes. */
-  readonly sharedTag?: string;
-  readonly style?: CSSProperties;
-}
-
-/**
- * A search field: magnifier, the text, and a clear button while there is text. Its placeholder is
- * the locale's word for "Search".
- */
-export function SearchField({ value, onChange, onSubmit, onFocus, inputRef, sharedTag, style }: SearchFieldProps) {
-  const name = useSharedName(sharedTag);
-  const localeName = useLocaleName();
-  const word = searchWordFor(localeName);
-  const onKeyDown = (event: KeyboardEvent<HTMLInputElement>) => {
-    // Enter while an input method is composing picks a candidate; it is not a submit.
-    if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-    event.preventDefault();
-    onSubmit();
-  };
-  return (
-    <div data-search-field="" style={{ ...FIELD_STYLE, viewTransitionName: name, ...style }}>
-      <MagnifierIcon />
-      <input
-        ref={inputRef}
-        // A text input in the search role: the browser's own clear button of type="search"
-        // would sit beside ours.
-        type="text"
-        role="searchbox"
-        inputMode="search"
-        enterKeyHint="search"
-        autoComplete="off"
-        aria-label={word}
-        placeholder={word}
-        value={value}
-        onChange={(event) => onChange(event.target.value)}
-        onKeyDown={onKeyDown}
-        onFocus={onFocus}
-        style={{ flex: '1 1 auto', minWidth: 0, height: '100%', border: 'none', outline: 'none', background: 'transparent', color: 'inherit', font: 'inherit', padding: 0 }}
-      />
-      {value !== '' && (
-        <button
-          type="button"
-          aria-label={clearWordFor(localeName)}
-          // Keeps the focus (and the keyboard) in the field while clearing it.
-          onPointerDown={(event) => event.preventDefault()}
-          onClick={() => onChange('')}
-          style={{ flex: '0 0 auto', width: 32, height: 32, border: 'none', borderRadius: 16, background: 'transparent', color: 'inherit', cursor: 'pointer', fontSize: 16, opacity: 0.6 }}
-        >
-          ✕
-        </button>
-      )}
-    </div>
-  );
 }
 
 /**
