@@ -1,26 +1,15 @@
-import { use } from 'react';
+import { codeChunk } from '../ui/code_chunk';
 import { ReportingBoundary } from '../ui/error_boundary';
-import type * as NoticeTextsModule from './storage_notice_texts';
-
-type NoticeTexts = typeof NoticeTextsModule;
-
-let noticeTexts: Promise<NoticeTexts> | undefined;
 
 /**
  * The notices in every locale, a chunk of their own: only a tab whose store another tab holds,
  * or a change the store refused, needs them, so a usual start does not fetch them. Fetched at the
  * first ask; a fetch that failed is tried again at the next.
  */
-function loadNoticeTexts(): Promise<NoticeTexts> {
-  noticeTexts ??= import('./storage_notice_texts').catch((error: unknown) => {
-    noticeTexts = undefined;
-    throw error;
-  });
-  return noticeTexts;
-}
+const noticeTexts = codeChunk(() => import('./storage_notice_texts'));
 
 function ReadOnlyBand({ localeName }: { localeName: string }) {
-  const { storageNoticesFor } = use(loadNoticeTexts());
+  const { storageNoticesFor } = noticeTexts.useCode();
   return (
     <div role="status" data-read-only-notice="" style={{ flex: '0 0 auto', padding: '8px 16px', paddingBottom: 'calc(8px + env(safe-area-inset-bottom, 0px))', background: '#000', color: '#fff', fontSize: 14, textAlign: 'center' }}>
       {storageNoticesFor(localeName).readOnly}
@@ -54,7 +43,7 @@ function causes(error: unknown): unknown[] {
  */
 export async function changeNotSavedText(error: unknown, localeName: string): Promise<string> {
   const names = causes(error).map((e) => (typeof e === 'object' ? (e as { name?: unknown }).name : undefined));
-  const notices = (await loadNoticeTexts()).storageNoticesFor(localeName);
+  const notices = (await noticeTexts.load()).storageNoticesFor(localeName);
   if (names.includes('BoxReadOnlyError')) return notices.notSavedOpenElsewhere;
   if (names.includes('QuotaExceededError')) return notices.notSavedStorageFull;
   return notices.notSaved;
