@@ -8,6 +8,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Page } from '@playwright/test';
+import { codePointsOf } from '../tools/vite_font_faces';
 import { expect, test } from './support';
 
 const DIST = resolve('dist/bundle');
@@ -31,10 +32,7 @@ function builtCutFaces(): BuiltFace[] {
     const weight = Number(/font-weight:(\d+)/.exec(m[1])![1]);
     const family = /font-family:([^;]+)/.exec(m[1])![1].replace(/['"]/g, '');
     const unicodeRange = /unicode-range:([^;}]+)/.exec(m[1])![1];
-    const points = unicodeRange.split(',').flatMap((part) => {
-      const [from, to] = part.replace(/^U\+/i, '').split('-').map((h) => parseInt(h, 16));
-      return Array.from({ length: (to ?? from) - from + 1 }, (_, i) => from + i);
-    });
+    const points = [...codePointsOf(unicodeRange)];
     // Controls and marks draw nothing of their own.
     const text = String.fromCodePoint(...points.filter((p) => p > 0x20 && !(p >= 0x7f && p <= 0xa0) && !(p >= 0x2000 && p <= 0x200f) && !(p >= 0x2028 && p <= 0x206f) && p !== 0xfeff && p !== 0xad && !(p >= 0x300 && p <= 0x36f)));
     return [{ file, family, weight, unicodeRange, text }];

@@ -237,13 +237,10 @@ async function openWeatherScreen(page: Page): Promise<void> {
 
 /** The weather screen of a stormy place, its sky drawn, then the search page with one hit whose preview opens. */
 async function openPreviewSearch(page: Page): Promise<void> {
-  const storm = stormPlace('Stormhold');
   const hit = { place_id: 9301, licence: 'test', lat: '12.3456', lon: '-45.6789', display_name: 'Peekton, Nowhere', address: { town: 'Peekton', country: 'Nowhere', country_code: 'zz' } };
   await page.route((url) => url.pathname === '/search' && url.searchParams.get('q') === 'Peekton', (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify([hit]) }));
-  await seedProfile(page, { places: [storm] });
-  await page.goto('/');
-  const weatherSky = page.locator('[data-current-weather] [data-sky]');
-  await expect(weatherSky).toHaveAttribute('data-sky', 'scene', { timeout: 20_000 });
+  await openWeatherScreen(page);
+  await expect(page.locator('[data-current-weather] [data-sky]')).toHaveAttribute('data-sky', 'scene', { timeout: 20_000 });
   await page.locator('[data-footer] button').last().click();
   await page.locator('button[data-search-field]').click();
   const field = page.getByRole('searchbox');

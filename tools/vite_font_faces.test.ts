@@ -53,13 +53,13 @@ describe('the style sheet of the cut faces', () => {
   // The package's own faces overlap a little (its Latin, Vietnamese and extended Latin share some
   // accents), as they did before the cut; the two parts of a Latin face must not.
   it('gives no character two of the cut faces of one family and weight, so no part shadows the other', () => {
-    const seen = new Map<string, number>();
+    const seen = new Set<string>();
     const clashes: string[] = [];
     for (const face of faces().filter((f) => !f.url.includes('@fontsource')))
       for (const p of face.range) {
         const key = `${face.family} ${face.weight} ${p}`;
         if (seen.has(key)) clashes.push(key);
-        seen.set(key, 1);
+        seen.add(key);
       }
     expect(clashes).toEqual([]);
   });
