@@ -110,8 +110,9 @@ export class SkyClient {
     if (canvas === null) return null;
     const sky = this._nextSky++;
     const port = this._ensurePort();
-    this._skies.set(sky, { onReady, newCanvas, size, scene: skySceneOf(scene), attached: true });
-    port.post({ kind: 'attach', sky, canvas, size, scene: skySceneOf(scene) }, [canvas]);
+    const entry: ClientSky = { onReady, newCanvas, size, scene: skySceneOf(scene), attached: false };
+    this._skies.set(sky, entry);
+    this._sendAttach(port, sky, entry, canvas);
     return new SkyHandle(sky, this);
   }
 
@@ -193,9 +194,13 @@ export class SkyClient {
       const canvas = this._handOver(sky.newCanvas());
       // It was handed over before, so this should not happen; the sky keeps its colour if it does.
       if (canvas === null) continue;
-      port.post({ kind: 'attach', sky: id, canvas, size: sky.size, scene: sky.scene }, [canvas]);
-      sky.attached = true;
+      this._sendAttach(port, id, sky, canvas);
     }
+  }
+
+  private _sendAttach(port: SkyPort, id: number, sky: ClientSky, canvas: OffscreenCanvas): void {
+    port.post({ kind: 'attach', sky: id, canvas, size: sky.size, scene: sky.scene }, [canvas]);
+    sky.attached = true;
   }
 
   private _restart(): void {

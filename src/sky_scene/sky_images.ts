@@ -55,26 +55,31 @@ export class SkyImageLoader {
     this.images = images;
   }
 
-  /** Whether every sky image is in the cache, not just the first one to arrive. */
-  public get isLoaded(): boolean {
-    return SKY_IMAGE_REQUESTS.every((path) => this.images.get(path) !== undefined);
+  /** The sky images not in the cache yet, each once, in the order the layers ask for them. */
+  public get missing(): string[] {
+    return [...new Set(SKY_IMAGE_REQUESTS)].filter((path) => this.images.get(path) === undefined);
   }
 
-  /** Resolves once every sky image is cached; rejects with the map's `ImageLoadError`. */
+  /** Whether every sky image is in the cache, not just the first one to arrive. */
+  public get isLoaded(): boolean {
+    return this.missing.length === 0;
+  }
+
+  /**
+   * Resolves once every sky image is cached. Every missing image is waited for, so after a
+   * failure `missing` names all that did not arrive; rejects with the map's first `ImageLoadError`.
+   */
   public load(): Promise<void> {
     if (this.isLoaded) return Promise.resolve();
-    if (this._loading === null) {
-      const missing = [...new Set(SKY_IMAGE_REQUESTS.filter((path) => this.images.get(path) === undefined))];
-      this._loading = this.images.load(missing).then(
-        () => {
-          this._loading = null;
-        },
-        (error: unknown) => {
-          this._loading = null;
-          throw error;
-        },
-      );
-    }
+    this._loading ??= this._loadMissing().finally(() => {
+      this._loading = null;
+    });
     return this._loading;
+  }
+
+  private async _loadMissing(): Promise<void> {
+    const results = await Promise.allSettled(this.missing.map((path) => this.images.loadImage(path)));
+    const failure = results.find((r) => r.status === 'rejected');
+    if (failure !== undefined) throw failure.reason;
   }
 }

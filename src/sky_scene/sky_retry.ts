@@ -21,11 +21,6 @@ export class SkyRetry {
     this._try = tryAgain;
   }
 
-  /** The wait the next failure sets. */
-  public get nextDelayMs(): number {
-    return this._delayMs;
-  }
-
   /**
    * A try failed: the next comes after the current wait, and the one after that waits longer.
    * Skies that failed in the same try share its wait: a try already waited for is kept.

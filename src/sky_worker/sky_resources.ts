@@ -2,7 +2,7 @@ import type { CanvasKit } from 'canvaskit-wasm';
 import { ImageMap } from '../sprite_engine/image_map';
 import type { ImageBundle } from '../sprite_engine/image_map';
 import type { RandomSource } from '../sprite_engine/random_source';
-import { SKY_IMAGE_REQUESTS } from '../sky_scene/sky_images';
+import { SkyImageLoader } from '../sky_scene/sky_images';
 
 /** What every sky of the process shares: CanvasKit, the decoded images and the random source. */
 export interface SkyAssets {
@@ -32,8 +32,8 @@ export interface SkyResourcesDeps {
 export class SkyResourcesError extends Error {
   public readonly failed: readonly string[];
 
-  public constructor(failed: readonly string[], causes: readonly unknown[]) {
-    super(`the sky could not load ${failed.join(', ')}`, { cause: causes[0] });
+  public constructor(failed: readonly string[], cause: unknown) {
+    super(`the sky could not load ${failed.join(', ')}`, { cause });
     this.name = 'SkyResourcesError';
     this.failed = failed;
   }
@@ -48,7 +48,7 @@ const CANVASKIT = 'CanvasKit';
  */
 export class SkyResources {
   private readonly _deps: SkyResourcesDeps;
-  private _images: ImageMap | null = null;
+  private _loader: SkyImageLoader | null = null;
   private _ready: SkyAssets | null = null;
   private _loading: Promise<SkyAssets> | null = null;
   /** Whether the last load failed, so the failure of the next one is the same outage. */
@@ -88,16 +88,16 @@ export class SkyResources {
     try {
       canvasKit = await this._deps.loadCanvasKit();
     } catch (cause) {
-      throw new SkyResourcesError([CANVASKIT], [cause]);
+      throw new SkyResourcesError([CANVASKIT], cause);
     }
-    this._images ??= new ImageMap(this._deps.makeBundle(canvasKit));
-    const images = this._images;
-    // Every missing image is waited for, so the one report names all that failed.
-    const missing = [...new Set(SKY_IMAGE_REQUESTS)].filter((path) => images.get(path) === undefined);
-    const results = await Promise.allSettled(missing.map((path) => images.loadImage(path)));
-    const failed = missing.filter((_, i) => results[i].status === 'rejected');
-    if (failed.length > 0) throw new SkyResourcesError(failed, results.flatMap((r) => (r.status === 'rejected' ? [r.reason] : [])));
-    this._ready = { canvasKit, images, rng: this._deps.rng, makeNoiseRandom: this._deps.makeNoiseRandom };
+    const loader = (this._loader ??= new SkyImageLoader(new ImageMap(this._deps.makeBundle(canvasKit))));
+    try {
+      await loader.load();
+    } catch (cause) {
+      // The loader waits for every image, so what is still missing is all that failed.
+      throw new SkyResourcesError(loader.missing, cause);
+    }
+    this._ready = { canvasKit, images: loader.images, rng: this._deps.rng, makeNoiseRandom: this._deps.makeNoiseRandom };
     return this._ready;
   }
 }
