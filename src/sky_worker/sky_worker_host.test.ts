@@ -231,7 +231,7 @@ describe('SkyWorkerHost', () => {
     expect(w.frames(1)).toBe(2);
   });
 
-  it('leaves a sky blank when the images fail, and a later sky loads them again', async () => {
+  it('leaves a sky blank when the images fail, and a later sky loads them again for itself and the sky that waited', async () => {
     const w = worker({ failImagesOnce: true });
     w.attach(1);
     await w.settle();
@@ -242,8 +242,9 @@ describe('SkyWorkerHost', () => {
     w.stopFailingImages();
     w.attach(2);
     await w.settle();
+    await w.settle();
     w.scheduler.frames(2);
-    expect(w.reports.filter((r) => r.kind === 'ready')).toEqual([{ kind: 'ready', sky: 2 }]);
+    expect(w.reports.flatMap((r) => (r.kind === 'ready' ? [r.sky] : [])).sort()).toEqual([1, 2]);
   });
 
   it('runs the skies faster at a time scale, and only where the build has the stand-in controls', async () => {
@@ -375,6 +376,21 @@ describe('SkyWorkerHost scene and detach messages', () => {
       w.scheduler.frames(2);
       expect(ready(w)).toEqual([{ kind: 'ready', sky: 1 }]);
       expect(clock.pendingTimers).toBe(0);
+    });
+
+    it('keeps the try of a sky still waiting when another sky of the same load was detached during it', async () => {
+      const clock = new FakeClock();
+      const w = worker({ failImagesOnce: true, timers: clock });
+      w.attach(1);
+      w.attach(2);
+      w.send({ kind: 'detach', sky: 2 });
+      await w.settle();
+      expect(clock.pendingTimers).toBe(1);
+      w.stopFailingImages();
+      clock.advance(3_000);
+      await w.settle();
+      w.scheduler.frames(2);
+      expect(ready(w)).toEqual([{ kind: 'ready', sky: 1 }]);
     });
 
     it('stops trying once no sky waits for them', async () => {

@@ -80,8 +80,8 @@ class WorkerSky {
   }
 
   /**
-   * Waits for the shared resources, then builds and starts. A failed load leaves it on the page's
-   * plain colour and answers false: it is started again later.
+   * Waits for the shared resources, then builds and starts; answers whether the resources loaded.
+   * A failed load leaves it on the page's plain colour, waiting to be started again later.
    */
   public async start(): Promise<boolean> {
     this._waitsForResources = false;
@@ -91,7 +91,7 @@ class WorkerSky {
     } catch {
       // Posted by the resources, once for the whole outage.
       this._waitsForResources = !this._detached;
-      return this._detached;
+      return false;
     }
     if (this._detached) return true;
     try {
@@ -246,9 +246,15 @@ export class SkyWorkerHost {
   }
 
   private _start(sky: WorkerSky): void {
-    void sky.start().then((started) => {
-      if (started) this._retry.reset();
-      else this._retry.failed();
+    void sky.start().then((loaded) => {
+      if (loaded) {
+        // The resources are shared: once they are in, the skies that waited for them need no wait.
+        this._retry.reset();
+        this._startWaiting();
+      } else if (sky.waitsForResources) {
+        // A sky detached during the load has no say: the skies still waiting keep their try.
+        this._retry.failed();
+      }
     });
   }
 
